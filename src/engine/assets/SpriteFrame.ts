@@ -1,0 +1,38 @@
+// A picture. Our pictures are placeholders drawn from a manifest entry (shape, colour, emoji or a
+// short label); a remote picture carries a decoded image instead. Frames are compared by identity,
+// so the loader hands out one object per path.
+import type { ImageLike } from '../env/Environment';
+
+export type PictureKind = 'shape' | 'emoji' | 'label';
+
+export interface PictureSpec {
+  kind: PictureKind;
+  /** Natural size in design units. */
+  width: number;
+  height: number;
+  /** Fill colour "#RRGGBB" or "#RRGGBBAA". */
+  color?: string;
+  /** For shapes. */
+  shape?: 'rect' | 'roundRect' | 'circle' | 'ellipse';
+  /** Emoji for kind "emoji", text for kind "label" (also drawn as a caption under an emoji). */
+  text?: string;
+  caption?: string;
+  textColor?: string;
+}
+
+export class SpriteFrame {
+  constructor(
+    /** Path the frame was loaded by ("Image/img_Head/avatar_12/spriteFrame"), or a URL. */
+    readonly path: string,
+    readonly spec: PictureSpec,
+    /** A decoded image (remote pictures); placeholders have none. */
+    readonly image: ImageLike | null = null,
+  ) {}
+
+  get width(): number {
+    return this.spec.width;
+  }
+  get height(): number {
+    return this.spec.height;
+  }
+}
