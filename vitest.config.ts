@@ -4,6 +4,7 @@ export default defineConfig({
   test: {
     include: ['tests/**/*.test.ts'],
     environment: 'node',
+    setupFiles: ['tests/setup/leakGuard.ts'],
     pool: 'threads',
     testTimeout: 20000,
   },

@@ -150,3 +150,15 @@ describe('scheduler', () => {
     expect(director.stats().schedules).toBe(0);
   });
 });
+
+describe('leak guard', () => {
+  it('reports a detached node and a timer that outlive the scene, and nothing once they are gone', async () => {
+    const { findLeaks, resetAndFindLeaks } = await import('../../src/engine/core/leaks');
+    bootHeadless();
+    const orphan = new Node('orphan');
+    director.scheduler.setTimeout(() => {}, 10_000);
+    expect(resetAndFindLeaks()).toEqual({ nodes: 1 });
+    orphan.destroy();
+    expect(findLeaks()).toEqual({});
+  });
+});
