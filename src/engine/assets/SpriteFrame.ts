@@ -2,6 +2,7 @@
 // short label); a remote picture carries a decoded image instead. Frames are compared by identity,
 // so the loader hands out one object per path.
 import type { ImageLike } from '../env/Environment';
+import { Asset } from './Asset';
 
 export type PictureKind = 'shape' | 'emoji' | 'label';
 
@@ -20,14 +21,16 @@ export interface PictureSpec {
   textColor?: string;
 }
 
-export class SpriteFrame {
+export class SpriteFrame extends Asset {
   constructor(
     /** Path the frame was loaded by ("Image/img_Head/avatar_12/spriteFrame"), or a URL. */
     readonly path: string,
     readonly spec: PictureSpec,
     /** A decoded image (remote pictures); placeholders have none. */
     readonly image: ImageLike | null = null,
-  ) {}
+  ) {
+    super();
+  }
 
   get width(): number {
     return this.spec.width;
