@@ -1,14 +1,14 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { Skeleton, type SkeletonClip, type TrackEntry } from '../../src/engine/anim/Skeleton';
 import { FrameAnimation } from '../../src/engine/anim/FrameAnimation';
+import { instantiate } from '../../src/engine/assets/instantiate';
 import { SpriteFrame } from '../../src/engine/assets/SpriteFrame';
-import { Component } from '../../src/engine/core/Component';
 import { director } from '../../src/engine/core/Director';
 import { Node } from '../../src/engine/core/Node';
 import { captureLogs } from '../../src/engine/core/log';
-import { registerComponent } from '../../src/engine/core/registry';
-import type { Context2D } from '../../src/engine/env/Environment';
 import { bootHeadless, type HeadlessGame } from '../../src/engine/env/headless/HeadlessGame';
+import { Sprite } from '../../src/engine/render/Sprite';
+import { RecordingContext } from '../../src/engine/render/RecordingContext';
 import type { RenderContext } from '../../src/engine/render/types';
 
 const CLIPS: SkeletonClip[] = [
@@ -244,44 +244,43 @@ describe('Skeleton data', () => {
   });
 });
 
+it('clones a playing skeleton as a fresh one that plays its default clip on its own', () => {
+  const sk = skeletonNode({ autoplay: true, defaultAnimation: 'idle', loop: true });
+  const done = recordCompletions(sk);
+  sk.setAnimation(0, 'Check2', false);
+  game.step(10);
+  const copy = instantiate(sk.node);
+  director.getScene().addChild(copy);
+  const twin = copy.getComponent(Skeleton)!;
+  expect(twin.animation).toBe('idle');
+  const twinDone = recordCompletions(twin);
+  game.step(50);
+  expect(done).toEqual(['Check2@60']);
+  expect(twinDone).toEqual(['idle@40']);
+});
+
 describe('Skeleton drawing', () => {
-  interface Call {
-    op: string;
-    args: number[];
-    alpha: number;
+  function recordingRc(alpha = 1): { rc: RenderContext; ctx: RecordingContext } {
+    const ctx = new RecordingContext({ keepLog: true });
+    ctx.globalAlpha = alpha;
+    return { ctx, rc: { ctx, alpha, pixelScale: 1, recording: true, drawChildren: () => {} } };
   }
-  function fakeRc(alpha = 1): { rc: RenderContext; calls: Call[] } {
-    const calls: Call[] = [];
-    const ctx = { globalAlpha: alpha, fillStyle: '' } as unknown as Context2D;
-    for (const op of [
-      'save',
-      'restore',
-      'translate',
-      'rotate',
-      'scale',
-      'fillRect',
-      'drawImage',
-      'fillText',
-    ]) {
-      (ctx as any)[op] = (...args: number[]) => calls.push({ op, args, alpha: ctx.globalAlpha });
-    }
-    (ctx as any).measureText = () => ({ width: 0 });
-    const rc: RenderContext = { ctx, alpha, pixelScale: 1, recording: true, drawChildren: () => {} };
-    return { rc, calls };
-  }
+  /** The first call that puts pixels down. */
+  const paint = (ctx: RecordingContext) =>
+    ctx.log.find((c) => ['fill', 'fillRect', 'drawImage'].includes(c.op));
   const picture = new SpriteFrame('Image/egg', { kind: 'shape', width: 100, height: 80, color: '#FFFFFF' });
 
   it('moves only the drawing with the clip effect, never the node', () => {
-    const sk = skeletonNode({ picture, clips: CLIPS });
+    const sk = skeletonNode({ picture });
     sk.node.setPosition(10, 20);
     sk.setAnimation(0, 'idle', false); // hop, 0.5 s
     game.step(15); // half way: top of the hop
-    const { rc, calls } = fakeRc();
+    const { rc, ctx } = recordingRc();
     sk.draw(rc);
-    const moves = calls.filter((c) => c.op === 'translate');
-    expect(moves[0]!.args[0]).toBeCloseTo(0);
-    expect(moves[0]!.args[1]).toBeCloseTo(80 * 0.25);
-    expect(calls.some((c) => c.op === 'save') && calls.at(-1)!.op).toBe('restore');
+    const [a, b, c, d, e, f] = paint(ctx)!.transform;
+    expect([a, b, c, d, e]).toEqual([1, 0, 0, 1, 0]);
+    expect(f).toBeCloseTo(80 * 0.25);
+    expect(ctx.getTransformArray()).toEqual([1, 0, 0, 1, 0, 0]);
     expect(sk.node.position).toEqual({ x: 10, y: 20, z: 0 });
     expect(sk.node.scaleX).toBe(1);
   });
@@ -290,27 +289,21 @@ describe('Skeleton drawing', () => {
     const sk = skeletonNode({ picture });
     sk.setAnimation(0, 'Fried_egg', false); // fade-out, 2 s
     game.step(30);
-    const half = fakeRc(0.5);
+    const half = recordingRc(0.5);
     sk.draw(half.rc);
-    const paint = half.calls.find((c) => c.op === 'fillRect' || c.op === 'drawImage')!;
-    expect(paint.alpha).toBeCloseTo(0.5 * 0.75);
-    expect(half.rc.ctx.globalAlpha).toBe(0.5);
+    expect(paint(half.ctx)!.alpha).toBeCloseTo(0.5 * 0.75);
+    expect(half.ctx.globalAlpha).toBe(0.5);
     game.step(90);
-    const gone = fakeRc();
+    const gone = recordingRc();
     sk.draw(gone.rc);
-    expect(gone.calls).toEqual([]);
+    expect(gone.ctx.drawCalls).toBe(0);
     sk.picture = null;
     sk.clearTracks();
-    const none = fakeRc();
+    const none = recordingRc();
     sk.draw(none.rc);
-    expect(none.calls).toEqual([]);
+    expect(none.ctx.drawCalls).toBe(0);
   });
 });
-
-class FakeSprite extends Component {
-  spriteFrame: SpriteFrame | null = null;
-}
-registerComponent('Sprite', FakeSprite);
 
 describe('FrameAnimation', () => {
   const frames = [0, 1, 2, 3].map(
@@ -323,7 +316,7 @@ describe('FrameAnimation', () => {
   ): { anim: FrameAnimation; events: string[] } {
     const n = new Node('anim');
     n.active = false;
-    n.addComponent(FakeSprite);
+    n.addComponent(Sprite);
     const anim = n.addComponent(FrameAnimation);
     Object.assign(
       anim,
@@ -359,7 +352,7 @@ describe('FrameAnimation', () => {
 
   it('flips the Sprite picture over the clip and holds the last one at the end', () => {
     const { anim } = animNode();
-    const sprite = anim.node.getComponent(FakeSprite)!;
+    const sprite = anim.node.getComponent(Sprite)!;
     anim.play('flip');
     let last = sprite.spriteFrame!;
     const seen: string[] = [last.path];

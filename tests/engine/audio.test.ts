@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import { instantiate } from '../../src/engine/assets/instantiate';
 import { AudioClip } from '../../src/engine/assets/AudioClip';
 import { audioEngine } from '../../src/engine/audio/AudioEngine';
 import { AudioSource } from '../../src/engine/audio/AudioSource';
@@ -185,6 +186,18 @@ describe('AudioSource', () => {
     src.stop();
     src.resume();
     expect(audible(game.env)).toEqual([]);
+  });
+
+  it('is cloned silent, with its clip, loop and volume', () => {
+    const src = source();
+    src.volume = 0.4;
+    src.play();
+    const twin = instantiate(src.node).getComponent(AudioSource)!;
+    expect([twin.clip, twin.loop, twin.volume, twin.isPlaying]).toEqual([gameMusic, true, 0.4, false]);
+    src.stop();
+    twin.play();
+    expect(audible(game.env)).toEqual(['330 loop v0.40']);
+    twin.node.destroy();
   });
 
   it('falls silent when its node is destroyed, shown or not', () => {

@@ -49,16 +49,16 @@ export class FrameAnimation extends Component implements Animator {
   defaultClip = '';
   playOnLoad = false;
 
-  private states = new Map<string, AnimationState>();
-  private current: AnimationState | null = null;
-  private heldFrame = -1;
+  private _states = new Map<string, AnimationState>();
+  private _current: AnimationState | null = null;
+  private _heldFrame = -1;
 
   override onLoad(): void {
-    if (this.playOnLoad && !this.current) this.play();
+    if (this.playOnLoad && !this._current) this.play();
   }
 
   override onEnable(): void {
-    this.heldFrame = director.frame;
+    this._heldFrame = director.frame;
     startAnimating(this);
   }
 
@@ -67,19 +67,19 @@ export class FrameAnimation extends Component implements Animator {
   }
 
   override onDestroy(): void {
-    if (this.current) this.current.isPlaying = false;
-    this.current = null;
+    if (this._current) this._current.isPlaying = false;
+    this._current = null;
   }
 
   /** The state of a clip by name, or null when there is no such clip. */
   getState(name: string): AnimationState | null {
-    let s = this.states.get(name);
+    let s = this._states.get(name);
     if (s) return s;
     const clip = this.clips.find((c) => c.name === name);
     if (!clip) return null;
     const duration = Number.isFinite(clip.duration) && clip.duration >= 0 ? clip.duration : 0;
     s = new AnimationState(Object.freeze({ ...clip, duration }));
-    this.states.set(name, s);
+    this._states.set(name, s);
     return s;
   }
 
@@ -92,11 +92,11 @@ export class FrameAnimation extends Component implements Animator {
       logger.warn(`[${this.node.path}] Animation: no clip "${clipName}"`);
       return null;
     }
-    if (this.current && this.current !== s) this.current.isPlaying = false;
-    this.current = s;
+    if (this._current && this._current !== s) this._current.isPlaying = false;
+    this._current = s;
     s.time = 0;
     s.isPlaying = true;
-    this.heldFrame = director.frame;
+    this._heldFrame = director.frame;
     if (!this.showFrame(s))
       logger.warn(`[${this.node.path}] Animation: clip "${s.name}" has frames but the node has no Sprite`);
     this.node.emit(AnimationEvent.PLAY, s);
@@ -104,16 +104,16 @@ export class FrameAnimation extends Component implements Animator {
   }
 
   stop(): void {
-    const s = this.current;
+    const s = this._current;
     if (!s || !s.isPlaying) return;
     s.isPlaying = false;
-    this.current = null;
+    this._current = null;
     this.node.emit(AnimationEvent.STOP, s);
   }
 
   /** @internal */ _advance(dt: number): void {
-    const s = this.current;
-    if (!s || !s.isPlaying || director.frame === this.heldFrame) return;
+    const s = this._current;
+    if (!s || !s.isPlaying || director.frame === this._heldFrame) return;
     s.time += dt * (s.speed > 0 ? s.speed : 0);
     const d = s.duration;
     if (s.time >= d - CLIP_EPSILON) {
@@ -124,7 +124,7 @@ export class FrameAnimation extends Component implements Animator {
         s.time = d;
         this.showFrame(s);
         s.isPlaying = false;
-        this.current = null;
+        this._current = null;
         this.node.emit(AnimationEvent.STOP, s);
         if (this.node.isValid) this.node.emit(AnimationEvent.FINISHED, s);
         return;

@@ -7,6 +7,7 @@ import { logger } from '../core/log';
 import { Rect } from '../core/math';
 import { registerComponent } from '../core/registry';
 import type { SpriteFrame } from '../assets/SpriteFrame';
+import { paintPicture } from '../render/PlaceholderPainter';
 import type { Drawable, RenderContext } from '../render/types';
 import { CLIP_EPSILON, startAnimating, stopAnimating, type Animator } from './AnimationSystem';
 import { poseAt, REST_POSE, type ClipEffect, type Pose } from './clipEffects';
@@ -56,20 +57,20 @@ export class Skeleton extends Component implements Drawable, Animator {
   skin = 'default';
   picture: SpriteFrame | null = null;
 
-  private entry: TrackEntry | null = null;
-  private listener: CompleteListener | null = null;
-  private isTouched = false;
+  private _entry: TrackEntry | null = null;
+  private _listener: CompleteListener | null = null;
+  private _isTouched = false;
   /** A clip set (or a node shown) during a frame starts moving on the next one. */
-  private heldFrame = -1;
+  private _heldFrame = -1;
 
   override onLoad(): void {
-    if (this.autoplay && !this.isTouched && this.defaultAnimation) {
+    if (this.autoplay && !this._isTouched && this.defaultAnimation) {
       this.setAnimation(0, this.defaultAnimation, this.loop);
     }
   }
 
   override onEnable(): void {
-    this.heldFrame = director.frame;
+    this._heldFrame = director.frame;
     startAnimating(this);
   }
 
@@ -78,13 +79,13 @@ export class Skeleton extends Component implements Drawable, Animator {
   }
 
   override onDestroy(): void {
-    this.entry = null;
-    this.listener = null;
+    this._entry = null;
+    this._listener = null;
   }
 
   /** Name of the clip on track 0, or '' when none. */
   get animation(): string {
-    return this.entry?.animation.name ?? '';
+    return this._entry?.animation.name ?? '';
   }
 
   findAnimation(name: string): SkeletonClip | null {
@@ -108,25 +109,25 @@ export class Skeleton extends Component implements Drawable, Animator {
       logger.warn(`[${this.node.path}] Skeleton: clip "${name}" has no finite duration; it ends at once`);
       duration = 0;
     }
-    this.isTouched = true;
-    this.entry = new TrackEntry(Object.freeze({ ...clip, duration }), !!loop);
-    this.heldFrame = director.frame;
-    return this.entry;
+    this._isTouched = true;
+    this._entry = new TrackEntry(Object.freeze({ ...clip, duration }), !!loop);
+    this._heldFrame = director.frame;
+    return this._entry;
   }
 
   /** Stops the track; the stopped clip gives no completion. */
   clearTracks(): void {
-    this.isTouched = true;
-    this.entry = null;
+    this._isTouched = true;
+    this._entry = null;
   }
 
   getCurrent(track: number): TrackEntry | null {
-    return track === 0 ? this.entry : null;
+    return track === 0 ? this._entry : null;
   }
 
   /** One listener per skeleton: a new one replaces the old, null clears it. */
   setCompleteListener(fn: CompleteListener | null): void {
-    this.listener = fn;
+    this._listener = fn;
   }
 
   setSkin(name: string): void {
@@ -134,8 +135,8 @@ export class Skeleton extends Component implements Drawable, Animator {
   }
 
   /** @internal */ _advance(dt: number): void {
-    const e = this.entry;
-    if (!e || e.isComplete || this.paused || director.frame === this.heldFrame) return;
+    const e = this._entry;
+    if (!e || e.isComplete || this.paused || director.frame === this._heldFrame) return;
     const scale = this.timeScale > 0 ? this.timeScale : 0;
     e.trackTime += dt * scale;
     const d = e.animation.duration;
@@ -145,16 +146,16 @@ export class Skeleton extends Component implements Drawable, Animator {
         e.trackTime = d;
         e.isComplete = true;
       }
-      const fn = this.listener;
+      const fn = this._listener;
       if (fn) guarded(this._where('complete'), () => fn(e));
       // The listener may have set another clip, paused, hidden or destroyed us.
-      if (!e.loop || d <= 0 || this.entry !== e || this.paused || !this.enabledInHierarchy) break;
+      if (!e.loop || d <= 0 || this._entry !== e || this.paused || !this.enabledInHierarchy) break;
     }
   }
 
   /** The pose the current clip gives the drawing now. */
   get pose(): Pose {
-    const e = this.entry;
+    const e = this._entry;
     if (!e) return { ...REST_POSE };
     const r = this.pictureRect();
     return poseAt(e.animation.effect ?? 'none', e.progress, r.width, r.height);
@@ -175,7 +176,7 @@ export class Skeleton extends Component implements Drawable, Animator {
     if (pose.scale !== 1) ctx.scale(pose.scale, pose.scale);
     ctx.translate(-cx, -cy);
     ctx.globalAlpha = rc.alpha * pose.alpha;
-    paintFrame(rc, frame, rect);
+    paintPicture(rc, frame, rect);
     ctx.restore();
     ctx.globalAlpha = rc.alpha;
   }
@@ -187,11 +188,6 @@ export class Skeleton extends Component implements Drawable, Animator {
     const h = n.height > 0 ? n.height : (this.picture?.height ?? 0);
     return new Rect(-w * n.anchorX, -h * n.anchorY, w, h);
   }
-}
-
-function paintFrame(rc: RenderContext, frame: SpriteFrame, rect: Rect): void {
-  rc.ctx.fillStyle = frame.spec.color ?? '#B8B8B8';
-  rc.ctx.fillRect(rect.x, rect.y, rect.width, rect.height);
 }
 
 registerComponent('Skeleton', Skeleton);

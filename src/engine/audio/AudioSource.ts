@@ -14,10 +14,10 @@ export class AudioSource extends Component {
   playOnLoad = false;
 
   private _volume = 1;
-  private sound: PlayingSound | null = null;
-  private isPaused = false;
+  private _sound: PlayingSound | null = null;
+  private _isPaused = false;
   /** Asked to play before sound was allowed; starts at the unlock. */
-  private isWaiting = false;
+  private _isWaiting = false;
 
   get volume(): number {
     return this._volume;
@@ -25,11 +25,11 @@ export class AudioSource extends Component {
 
   set volume(v: number) {
     this._volume = clampVolume(v, this._volume);
-    this.sound?.setVolume(this._volume);
+    this._sound?.setVolume(this._volume);
   }
 
   get isPlaying(): boolean {
-    return this.sound !== null;
+    return this._sound !== null;
   }
 
   override onLoad(): void {
@@ -44,43 +44,43 @@ export class AudioSource extends Component {
       logger.warn(`[${this.node.path}] AudioSource: play without a clip`);
       return;
     }
-    this.isWaiting = true;
+    this._isWaiting = true;
     whenSoundAllowed(() => {
-      if (!this.isWaiting || this._destroyed) return;
-      this.isWaiting = false;
+      if (!this._isWaiting || this._destroyed) return;
+      this._isWaiting = false;
       this.begin();
     });
   }
 
   stop(): void {
-    this.isWaiting = false;
-    this.isPaused = false;
+    this._isWaiting = false;
+    this._isPaused = false;
     this.silence();
   }
 
   /** Our tones cannot seek, so a paused sound starts over on resume. */
   pause(): void {
-    if (!this.sound) return;
+    if (!this._sound) return;
     this.silence();
-    this.isPaused = true;
+    this._isPaused = true;
   }
 
   resume(): void {
-    if (!this.isPaused || this._destroyed) return;
-    this.isPaused = false;
+    if (!this._isPaused || this._destroyed) return;
+    this._isPaused = false;
     this.play();
   }
 
   private begin(): void {
     if (!this.clip) return;
-    this.sound = startSound(this.clip, { loop: this.loop, volume: this._volume }, (s) => {
-      if (this.sound === s) this.sound = null;
+    this._sound = startSound(this.clip, { loop: this.loop, volume: this._volume }, (s) => {
+      if (this._sound === s) this._sound = null;
     });
   }
 
   private silence(): void {
-    const s = this.sound;
-    this.sound = null;
+    const s = this._sound;
+    this._sound = null;
     s?.stop();
   }
 }
