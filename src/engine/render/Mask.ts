@@ -1,0 +1,179 @@
+// Masks limit where a node's children show.
+//  - 'rect' and 'ellipse' clip the children to the mask node's rectangle (or the ellipse inside it),
+//    and a touch outside that cannot reach them (items scrolled out of a list cannot be tapped).
+//  - 'graphicsStencil' uses the Graphics drawn on the mask node itself as the shape: everything
+//    stroked (at full line width) or filled. Normal: the children show only inside the drawing
+//    (a magnifier). Inverted: they vanish where it is drawn (erasers, scratch cards). The drawing
+//    is never ink of its own, and it does not clip touches.
+// On a real canvas a stencil draws the children into an area-sized surface, cuts it with the
+// drawing's raster and composites the result; the surfaces are pooled by nesting depth.
+import { Component } from '../core/Component';
+import { director } from '../core/Director';
+import { logger } from '../core/log';
+import type { Vec2 } from '../core/math';
+import { registerComponent } from '../core/registry';
+import { runtime } from '../core/runtime';
+import type { Surface } from '../env/Environment';
+import { Graphics, replayCommands } from './Graphics';
+import { RecordingContext } from './RecordingContext';
+import { asRenderState, type RenderState } from './Renderer';
+import type { HitClipper, RenderContext, SubtreeWrapper } from './types';
+
+export type MaskType = 'rect' | 'ellipse' | 'graphicsStencil';
+
+/** Content surfaces, one per nesting depth of stencil masks, shared by every mask. */
+const pool: Array<Surface | null> = [];
+const poolUsers = new Set<Mask>();
+let depth = 0;
+let hasWarnedNoSurface = false;
+
+function freePool(): void {
+  for (const s of pool) {
+    if (!s) continue;
+    s.width = 0;
+    s.height = 0;
+  }
+  pool.length = 0;
+}
+
+function contentSurface(rs: RenderState, level: number): Surface | null {
+  let s = pool[level] ?? null;
+  if (!s) {
+    s = rs.createAreaSurface();
+    if (!s) return null;
+    pool[level] = s;
+  } else {
+    rs.fitAreaSurface(s);
+  }
+  return s;
+}
+
+function marker(rc: RenderContext, name: string, ...args: unknown[]): void {
+  if (rc.ctx instanceof RecordingContext) rc.ctx.marker(name, ...args);
+}
+
+export class Mask extends Component implements SubtreeWrapper, HitClipper {
+  type: MaskType = 'rect';
+  /** Stencil polarity: true = the children vanish where drawn; false = they show only there. */
+  inverted = false;
+
+  /** Read by the Graphics on the same node: its drawing is this mask's shape, not ink. */
+  get usesGraphicsStencil(): boolean {
+    return this.type === 'graphicsStencil';
+  }
+
+  /** The stencil drawing (the Graphics on the mask node), if any. */
+  get graphics(): Graphics | null {
+    return this.node?.getComponent(Graphics) ?? null;
+  }
+
+  drawSubtree(rc: RenderContext): void {
+    if (this.type === 'graphicsStencil') this.drawStencilled(rc);
+    else this.drawClipped(rc);
+  }
+
+  clipsHit(world: Vec2): boolean {
+    if (!this._enabled || this.type === 'graphicsStencil' || !this.node) return true;
+    const n = this.node;
+    const m = n.getWorldMatrix();
+    if (m.a * m.d - m.b * m.c === 0) return false;
+    const p = n.convertToNodeSpaceAR(world);
+    const x = -n.width * n.anchorX;
+    const y = -n.height * n.anchorY;
+    if (this.type === 'rect') return p.x >= x && p.x <= x + n.width && p.y >= y && p.y <= y + n.height;
+    const rx = n.width / 2;
+    const ry = n.height / 2;
+    if (rx <= 0 || ry <= 0) return false;
+    const dx = (p.x - (x + rx)) / rx;
+    const dy = (p.y - (y + ry)) / ry;
+    return dx * dx + dy * dy <= 1;
+  }
+
+  private drawClipped(rc: RenderContext): void {
+    const ctx = rc.ctx;
+    const n = this.node;
+    const x = -n.width * n.anchorX;
+    const y = -n.height * n.anchorY;
+    marker(rc, 'maskBegin', this.type);
+    ctx.save();
+    ctx.beginPath();
+    if (this.type === 'rect') {
+      ctx.rect(x, y, n.width, n.height);
+    } else if (n.width > 0 && n.height > 0) {
+      // A unit circle scaled into the rectangle; the path keeps the shape it was built with.
+      ctx.transform(n.width / 2, 0, 0, n.height / 2, x + n.width / 2, y + n.height / 2);
+      ctx.moveTo(1, 0);
+      ctx.arc(0, 0, 1, 0, Math.PI * 2);
+    }
+    ctx.clip();
+    rc.drawChildren();
+    ctx.restore();
+    marker(rc, 'maskEnd', this.type);
+  }
+
+  private drawStencilled(rc: RenderContext): void {
+    const g = this.graphics;
+    const isEmpty = !g || g.isEmpty;
+    if (rc.recording) {
+      marker(rc, 'maskBegin', this.type, { inverted: this.inverted });
+      if (g) replayCommands(rc.ctx, g.commands, 0, g.commands.length);
+      marker(rc, 'maskStencilEnd');
+      if (this.inverted || !isEmpty) rc.drawChildren();
+      marker(rc, 'maskEnd', this.type);
+      return;
+    }
+    if (isEmpty) {
+      g?.releaseSurface();
+      if (this.inverted) rc.drawChildren();
+      return;
+    }
+    const rs = asRenderState(rc);
+    const stencil = rs ? g.rasterise(rs) : null;
+    const content = rs && stencil ? contentSurface(rs, depth) : null;
+    const cctx = content?.getContext('2d') ?? null;
+    if (!rs || !stencil || !content || !cctx) {
+      if (!hasWarnedNoSurface) {
+        hasWarnedNoSurface = true;
+        logger.warn('Mask: no offscreen surface for a stencil; drawing the covered content unmasked');
+      }
+      if (this.inverted) rc.drawChildren();
+      return;
+    }
+    poolUsers.add(this);
+    cctx.setTransform(1, 0, 0, 1, 0, 0);
+    cctx.globalAlpha = 1;
+    cctx.globalCompositeOperation = 'source-over';
+    cctx.clearRect(0, 0, content.width, content.height);
+    depth += 1;
+    try {
+      rs.drawChildrenInto(cctx);
+    } finally {
+      depth -= 1;
+    }
+    cctx.setTransform(1, 0, 0, 1, 0, 0);
+    cctx.globalAlpha = 1;
+    cctx.globalCompositeOperation = this.inverted ? 'destination-out' : 'destination-in';
+    cctx.drawImage(stencil as unknown as CanvasImageSource, 0, 0);
+    cctx.globalCompositeOperation = 'source-over';
+    // The children already carry their opacity (this node's included).
+    rs.drawAreaImage(content, 1);
+  }
+}
+registerComponent('Mask', Mask);
+
+runtime.componentDestroyed.push((c) => {
+  if (!(c instanceof Mask) || !poolUsers.delete(c)) return;
+  if (poolUsers.size === 0) freePool();
+});
+
+director.addSystem({
+  name: 'masks',
+  order: 91,
+  update: () => {},
+  stats: () => ({ maskSurfaces: pool.reduce((n, s) => n + (s ? 1 : 0), 0) }),
+  reset: () => {
+    freePool();
+    poolUsers.clear();
+    depth = 0;
+  },
+});

@@ -1,0 +1,229 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { director } from '../../src/engine/core/Director';
+import { Node } from '../../src/engine/core/Node';
+import { rgba, type Color } from '../../src/engine/core/math';
+import { bootHeadless } from '../../src/engine/env/headless/HeadlessGame';
+import { renderSceneToCanvas } from '../../src/engine/env/nodecanvas/renderSceneToPng';
+import { Graphics } from '../../src/engine/render/Graphics';
+import { Mask, type MaskType } from '../../src/engine/render/Mask';
+import { recordFrame } from '../../src/engine/render/Renderer';
+import { getOpacityComponent } from '../../src/engine/render/UIOpacity';
+import { computeViewport, createCanvasNode, designToFrame } from '../../src/engine/view/View';
+
+const BELOW = [40, 90, 220, 255];
+const COVER = [200, 30, 30, 255];
+
+/** A filled rectangle centred on the node. */
+function box(name: string, parent: Node, x: number, y: number, w: number, h: number, color: Color): Node {
+  const n = new Node(name);
+  n.setPosition(x, y);
+  n.setContentSize(w, h);
+  parent.addChild(n);
+  const g = n.addComponent(Graphics);
+  g.fillColor = color;
+  g.rect(-w / 2, -h / 2, w, h);
+  g.fill();
+  return n;
+}
+
+type Canvas = ReturnType<typeof renderSceneToCanvas>;
+
+function pixelAt(canvas: Canvas, x: number, y: number): number[] {
+  const vp = computeViewport(canvas.width, canvas.height);
+  const p = designToFrame(vp, { x, y });
+  const d = canvas.getContext('2d').getImageData(Math.floor(p.x), Math.floor(p.y), 1, 1).data;
+  return [d[0]!, d[1]!, d[2]!, d[3]!];
+}
+
+function maskNode(parent: Node, type: MaskType, w: number, h: number, inverted = false): { node: Node; mask: Mask } {
+  const node = new Node(`mask-${type}`);
+  node.setContentSize(w, h);
+  parent.addChild(node);
+  const mask = node.addComponent(Mask);
+  mask.type = type;
+  mask.inverted = inverted;
+  return { node, mask };
+}
+
+/**
+ * A full-screen blue picture under a red cover that sits inside a stencil mask. World space is the
+ * Canvas's: the mask node is at the centre (375, 667), so a stencil point (x, y) is world
+ * (375 + x, 667 + y).
+ */
+function scratchCard(inverted: boolean) {
+  const canvas = createCanvasNode();
+  box('below', canvas, 0, 0, 750, 1334, rgba(40, 90, 220));
+  const { node, mask } = maskNode(canvas, 'graphicsStencil', 750, 1334, inverted);
+  const g = node.addComponent(Graphics);
+  box('cover', node, 0, 0, 750, 1334, rgba(200, 30, 30));
+  g.lineWidth = 60;
+  g.lineCap = 'round';
+  g.lineJoin = 'round';
+  g.strokeColor = rgba(255, 255, 255);
+  return { canvas, node, mask, g };
+}
+
+describe('graphics stencil masks', () => {
+  beforeEach(() => {
+    bootHeadless({ view: { frameWidth: 200, frameHeight: 356 } });
+  });
+
+  it('inverted: a stroke cuts the cover and shows what is below; clearing restores it', () => {
+    const { g } = scratchCard(true);
+    expect(pixelAt(renderSceneToCanvas(), 375, 667)).toEqual(COVER);
+    g.moveTo(-200, 0);
+    g.lineTo(0, 0);
+    g.lineTo(0, 200);
+    g.stroke();
+    let img = renderSceneToCanvas();
+    expect(pixelAt(img, 275, 667)).toEqual(BELOW); // on the segment
+    expect(pixelAt(img, 375, 867 + 20)).toEqual(BELOW); // inside the round cap
+    expect(pixelAt(img, 275, 767)).toEqual(COVER); // away from it
+    expect(pixelAt(img, 600, 667)).toEqual(COVER);
+
+    g.clear();
+    img = renderSceneToCanvas();
+    expect(pixelAt(img, 275, 667)).toEqual(COVER);
+    expect(director.stats().graphicsSurfaces).toBe(0);
+  });
+
+  it('normal: the content shows only inside the drawing; an empty drawing shows none of it', () => {
+    const { g } = scratchCard(false);
+    expect(pixelAt(renderSceneToCanvas(), 375, 667)).toEqual(BELOW);
+    g.moveTo(-200, 0);
+    g.lineTo(0, 0);
+    g.stroke();
+    g.circle(0, 400, 30);
+    g.fillColor = rgba(255, 255, 255);
+    g.fill();
+    const img = renderSceneToCanvas();
+    expect(pixelAt(img, 275, 667)).toEqual(COVER);
+    expect(pixelAt(img, 375, 1067)).toEqual(COVER); // the filled dot counts too
+    expect(pixelAt(img, 275, 767)).toEqual(BELOW);
+    expect(pixelAt(img, 375, 1067 + 45)).toEqual(BELOW);
+  });
+
+  it('a circle stroked at width 100 opens a window of radius r + 50', () => {
+    const { g } = scratchCard(true);
+    g.lineWidth = 100;
+    g.circle(0, 0, 28);
+    g.stroke();
+    const img = renderSceneToCanvas();
+    const cases: Array<[number, number[]]> = [[0, BELOW], [50, BELOW], [74, BELOW], [84, COVER], [120, COVER]];
+    for (const [r, want] of cases) expect(pixelAt(img, 375 + r, 667), `radius ${r}`).toEqual(want);
+  });
+
+  it('hiding the mask node hides the whole cover; fading it fades the cover', () => {
+    const { node, g } = scratchCard(true);
+    g.moveTo(-200, 0);
+    g.lineTo(0, 0);
+    g.stroke();
+    node.active = false;
+    expect(pixelAt(renderSceneToCanvas(), 275, 767)).toEqual(BELOW);
+    node.active = true;
+    getOpacityComponent(node)!.opacity = 0;
+    expect(pixelAt(renderSceneToCanvas(), 275, 767)).toEqual(BELOW);
+    getOpacityComponent(node)!.opacity = 255;
+    expect(pixelAt(renderSceneToCanvas(), 275, 767)).toEqual(COVER);
+  });
+
+  it('keeps working as an eraser adds strokes frame after frame', () => {
+    const { g } = scratchCard(true);
+    for (let i = 0; i < 400; i++) {
+      g.moveTo(-300 + i, -300);
+      g.lineTo(-299 + i, -300);
+      g.stroke();
+      if (i % 50 === 0) renderSceneToCanvas();
+    }
+    const img = renderSceneToCanvas();
+    expect(pixelAt(img, 75 + 10, 367)).toEqual(BELOW);
+    expect(pixelAt(img, 75 + 390, 367)).toEqual(BELOW);
+    expect(pixelAt(img, 75 + 500, 367)).toEqual(COVER);
+  });
+
+  it('nests: a stencil inside another stencil cuts only its own cover', () => {
+    const { node, g } = scratchCard(true);
+    g.circle(0, 0, 100);
+    g.fill();
+    const inner = maskNode(node, 'graphicsStencil', 750, 1334, true);
+    const ig = inner.node.addComponent(Graphics);
+    box('inner-cover', inner.node, 0, 0, 100, 100, rgba(20, 200, 20));
+    ig.circle(30, 30, 10);
+    ig.fill();
+    const img = renderSceneToCanvas();
+    expect(pixelAt(img, 375 + 200, 667)).toEqual(COVER);
+    expect(pixelAt(img, 375 - 30, 667 - 30)).toEqual(BELOW); // outer window, under the inner cover
+    expect(pixelAt(img, 375 + 30, 667 + 30)).toEqual(BELOW); // inner window over the outer one
+    expect(director.stats().maskSurfaces).toBe(2);
+  });
+
+  it('frees its surfaces when the mask goes', () => {
+    const { node, g } = scratchCard(true);
+    g.circle(0, 0, 40);
+    g.fill();
+    renderSceneToCanvas();
+    expect(director.stats()).toMatchObject({ maskSurfaces: 1, graphicsSurfaces: 1 });
+    node.destroy();
+    expect(director.stats()).toMatchObject({ maskSurfaces: 0, graphicsSurfaces: 0 });
+  });
+
+  it('records the masked group and the stencil commands headless', () => {
+    const { g } = scratchCard(true);
+    g.moveTo(0, 0);
+    g.lineTo(10, 0);
+    g.stroke();
+    const ops = recordFrame().log.map((c) => c.op).filter((op) => op !== 'setTransform');
+    expect(ops).toEqual([
+      'clearRect',
+      'beginPath', 'rect', 'fill', // below
+      'maskBegin', 'beginPath', 'moveTo', 'lineTo', 'stroke', 'maskStencilEnd',
+      'beginPath', 'rect', 'fill', // cover
+      'maskEnd',
+    ]);
+    expect(recordFrame().calls('maskBegin')[0]!.args).toEqual(['graphicsStencil', { inverted: true }]);
+  });
+});
+
+describe('clip masks', () => {
+  beforeEach(() => {
+    bootHeadless({ view: { frameWidth: 200, frameHeight: 356 } });
+  });
+
+  it('clips drawing to the rectangle or the ellipse inside it', () => {
+    const canvas = createCanvasNode();
+    const rect = maskNode(canvas, 'rect', 200, 100);
+    rect.node.setPosition(0, 300);
+    box('a', rect.node, 0, 0, 400, 400, rgba(200, 30, 30));
+    const oval = maskNode(canvas, 'ellipse', 300, 200);
+    oval.node.setPosition(0, -300);
+    box('b', oval.node, 0, 0, 400, 400, rgba(40, 90, 220));
+    const img = renderSceneToCanvas();
+    const cases: Array<[number, number, number]> = [
+      [375 + 90, 967 + 40, 255],
+      [375 + 110, 967, 0],
+      [375, 967 + 60, 0],
+      [375 + 140, 367, 255],
+      [375 + 130, 367 + 90, 0], // inside the rectangle, outside the ellipse
+      [375, 367 + 90, 255],
+    ];
+    for (const [x, y, alpha] of cases) expect(pixelAt(img, x, y)[3], `${x},${y}`).toBe(alpha);
+  });
+
+  it('clips hit tests of the rect and ellipse types only', () => {
+    const canvas = createCanvasNode();
+    const rect = maskNode(canvas, 'rect', 200, 100);
+    rect.node.angle = 90;
+    const oval = maskNode(canvas, 'ellipse', 200, 100);
+    const stencil = maskNode(canvas, 'graphicsStencil', 10, 10);
+    const c = { x: 375, y: 667 };
+    const at = (dx: number, dy: number) => ({ x: c.x + dx, y: c.y + dy });
+    // Turned a quarter: 100 wide, 200 tall on screen.
+    expect(rect.mask.clipsHit(at(0, 95))).toBe(true);
+    expect(rect.mask.clipsHit(at(95, 0))).toBe(false);
+    expect(oval.mask.clipsHit(at(95, 0))).toBe(true);
+    expect(oval.mask.clipsHit(at(90, 45))).toBe(false);
+    expect(stencil.mask.clipsHit(at(500, 500))).toBe(true);
+    rect.mask.enabled = false;
+    expect(rect.mask.clipsHit(at(95, 0))).toBe(true);
+  });
+});
