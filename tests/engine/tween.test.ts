@@ -4,6 +4,7 @@ import { director } from '../../src/engine/core/Director';
 import { Node } from '../../src/engine/core/Node';
 import { captureLogs } from '../../src/engine/core/log';
 import { registerComponent } from '../../src/engine/core/registry';
+import { UIOpacity } from '../../src/engine/render/UIOpacity';
 import { bootHeadless, type HeadlessGame } from '../../src/engine/env/headless/HeadlessGame';
 import { easings, resolveEasing, type EasingName } from '../../src/engine/tween/easing';
 import { Tween, tween } from '../../src/engine/tween/Tween';
@@ -211,7 +212,7 @@ describe('tween steps', () => {
 
   it('keeps a nested tween on its own target, and reusing a tween shares no progress', () => {
     const n = onStage();
-    const fader = n.addComponent(Fader);
+    const fader = n.addComponent(UIOpacity);
     fader.opacity = 0;
     const grow = tween().by(0.5, { x: 10 });
     tween(n)
