@@ -10,11 +10,12 @@ import { captureLogs } from '../../src/engine/core/log';
 import { rgba, type Color } from '../../src/engine/core/math';
 import { registerComponent } from '../../src/engine/core/registry';
 import { bootHeadless } from '../../src/engine/env/headless/HeadlessGame';
+import { createNodeCanvasGraphics } from '../../src/engine/env/nodecanvas/NodeCanvasGraphics';
 import { renderSceneToCanvas, renderSceneToPng } from '../../src/engine/env/nodecanvas/renderSceneToPng';
 import { Graphics, RASTER_THRESHOLD } from '../../src/engine/render/Graphics';
 import { Mask } from '../../src/engine/render/Mask';
 import { RecordingContext } from '../../src/engine/render/RecordingContext';
-import { drawUpright, recordFrame, renderScene } from '../../src/engine/render/Renderer';
+import { drawUpright, FONT_FAMILY, recordFrame, renderScene } from '../../src/engine/render/Renderer';
 import type { Drawable, RenderContext } from '../../src/engine/render/types';
 import { getOpacityComponent, UIOpacity } from '../../src/engine/render/UIOpacity';
 import { computeViewport, createCanvasNode, designToFrame, view } from '../../src/engine/view/View';
@@ -275,6 +276,16 @@ describe('Graphics', () => {
     expect(director.stats().graphicsSurfaces).toBe(1);
     n.destroy();
     expect(director.stats().graphicsSurfaces).toBe(0);
+  });
+});
+
+describe('rendering under Node', () => {
+  it('measures text with real fonts: CJK glyphs are about one font size wide', () => {
+    const g = createNodeCanvasGraphics();
+    const font = `20px ${FONT_FAMILY}`;
+    expect(g.measureText('你好', font)).toBeCloseTo(40, 0);
+    expect(g.measureText('ab', font)).toBeLessThan(g.measureText('你好', font));
+    expect(g.createSurface(3, 4)).toMatchObject({ width: 3, height: 4 });
   });
 });
 

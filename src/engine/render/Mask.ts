@@ -127,6 +127,11 @@ export class Mask extends Component implements SubtreeWrapper, HitClipper {
       if (this.inverted) rc.drawChildren();
       return;
     }
+    if (rc.alpha <= 0) {
+      // Fully transparent: nothing to cut; the walk goes on as for any faded node.
+      rc.drawChildren();
+      return;
+    }
     const rs = asRenderState(rc);
     const stencil = rs ? g.rasterise(rs) : null;
     const content = rs && stencil ? contentSurface(rs, depth) : null;
