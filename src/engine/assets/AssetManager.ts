@@ -19,7 +19,7 @@ const BUNDLES_FILE = 'bundles.json';
 const PICTURES_FILE = 'pictures.json';
 const SOUNDS_FILE = 'sounds.json';
 
-const TYPE_BY_CLASS = new Map<Function, AssetTypeName>([
+const TYPE_BY_CLASS = new Map<abstract new (...args: any[]) => Asset, AssetTypeName>([
   [Prefab, 'Prefab'],
   [SpriteFrame, 'SpriteFrame'],
   [JsonAsset, 'JsonAsset'],

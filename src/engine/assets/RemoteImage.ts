@@ -25,12 +25,9 @@ export async function loadRemoteImage(url: string): Promise<SpriteFrame | Error>
     logger.warn('[assets] refused remote image: not an absolute http(s) URL');
     return new Error('not an absolute http(s) URL');
   }
-  let image = null;
-  try {
-    image = await getEnvironment().loadImage(url);
-  } catch {
-    image = null;
-  }
+  const image = await getEnvironment()
+    .loadImage(url)
+    .catch(() => null);
   if (!image) {
     logger.warn(`[assets] remote image from ${parsed.host} failed to load`);
     return new Error(`remote image from ${parsed.host} failed to load`);

@@ -18,7 +18,7 @@ function unsafeReason(path: unknown): string | null {
   if (path.includes('\\')) return 'contains "\\"';
   if (path.includes('//')) return 'contains "//"';
   if (path.includes(':')) return 'has a scheme';
-  if (/[\u0000-\u001f?#]/.test(path)) return 'has a control or query character';
+  if ([...path].some((ch) => ch < ' ' || ch === '?' || ch === '#')) return 'has a control or query character';
   return null;
 }
 
