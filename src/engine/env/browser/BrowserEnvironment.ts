@@ -180,3 +180,14 @@ export class BrowserEnvironment implements Environment {
     showExitedPage();
   }
 }
+
+/** Opens an http(s) address in a new tab; call it inside the tap's handling, or browsers block it. */
+export function openExternalUrl(url: string): boolean {
+  if (!/^https?:\/\//i.test(url)) {
+    logger.warn('only http(s) addresses can be opened');
+    return false;
+  }
+  // With noopener the browser hands back no window, so there is nothing to check.
+  window.open(url, '_blank', 'noopener');
+  return true;
+}

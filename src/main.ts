@@ -1,0 +1,123 @@
+// The page's entry: boots the browser backend and opens the engine showcase, a fixture scene that
+// later gives way to the launch scene.
+import { assetManager } from './engine/assets/AssetManager';
+import { instantiate } from './engine/assets/instantiate';
+import { Component } from './engine/core/Component';
+import { director } from './engine/core/Director';
+import { logger } from './engine/core/log';
+import { registerComponent } from './engine/core/registry';
+import { markReady } from './engine/e2e/registry';
+import { installTestHook } from './engine/e2e/testHook';
+import { setEnvironment } from './engine/env/Environment';
+import { BrowserEnvironment } from './engine/env/browser/BrowserEnvironment';
+import { CanvasHost, canvasViewport } from './engine/env/browser/CanvasHost';
+import { DomEditBox } from './engine/env/browser/DomEditBox';
+import { FrameLoop } from './engine/env/browser/FrameLoop';
+import { installPageGuards } from './engine/env/browser/pageGuards';
+import { PointerInput, touchQueue } from './engine/env/browser/pointerInput';
+import { startBrowserMotion } from './engine/env/browser/browserMotion';
+import { WebAudioBackend } from './engine/env/browser/WebAudioBackend';
+import { input } from './engine/input/InputManager';
+import { deviceMotion, fromBrowserMotion } from './engine/motion/DeviceMotion';
+import { Label } from './engine/render/Label';
+import { renderScene } from './engine/render/Renderer';
+import './engine/render/Sprite';
+import './engine/ui/Button';
+import { EditBox } from './engine/ui/EditBox';
+import { createCanvasNode, view } from './engine/view/View';
+
+const SHOWCASE = 'UIPanels/Dev/EngineShowcase';
+
+/** The showcase's button counts taps into its caption. */
+class DevTapCounter extends Component {
+  caption: Label | null = null;
+  private taps = 0;
+
+  override start(): void {
+    markReady();
+  }
+
+  onTap(): void {
+    this.taps += 1;
+    if (this.caption) this.caption.string = `点击 ${this.taps}`;
+  }
+}
+registerComponent('DevTapCounter', DevTapCounter);
+
+function boot(): void {
+  const removeGuards = installPageGuards();
+  const host = new CanvasHost(document.body);
+  const audio = new WebAudioBackend();
+  const ctx = host.canvas.getContext('2d', { alpha: false });
+  if (!ctx) {
+    logger.error('this browser cannot draw on a canvas');
+    return;
+  }
+
+  let stopAll = () => {};
+  const env = new BrowserEnvironment({ audio, frame: () => host.frame, onExit: () => stopAll() });
+  setEnvironment(env);
+  view.refresh();
+
+  touchQueue.sink = input;
+  const pointers = new PointerInput(host);
+  EditBox.setEditingBackend(
+    new DomEditBox({
+      designToClient: (p) => host.designToClient(p),
+      get cssScale() {
+        const rect = host.clientRect();
+        const l = host.layout;
+        return l.viewport.scale * (rect.width > 0 ? rect.width / l.css.width : 1);
+      },
+    }),
+  );
+  const stopMotion = startBrowserMotion(deviceMotion, fromBrowserMotion);
+
+  const loop = new FrameLoop({
+    beforeFrame: () => host.update(),
+    render: () => {
+      const l = host.layout;
+      renderScene(ctx, { viewport: canvasViewport(l), dpr: l.pixelRatio, recording: false, background: '#CFEFFF' });
+    },
+  });
+  stopAll = () => {
+    loop.stop();
+    audio.close();
+    pointers.destroy();
+    stopMotion();
+    removeGuards();
+    EditBox.setEditingBackend(null);
+    host.destroy();
+  };
+
+  installTestHook(
+    {
+      designToPage: (p) => {
+        const c = host.designToClient(p);
+        return { x: c.x + window.scrollX, y: c.y + window.scrollY };
+      },
+      canvasBox: () => {
+        const r = host.clientRect();
+        return { x: r.left + window.scrollX, y: r.top + window.scrollY, width: r.width, height: r.height };
+      },
+    },
+    env.storage,
+  );
+
+  loop.start();
+  void openShowcase();
+}
+
+async function openShowcase(): Promise<void> {
+  const canvas = createCanvasNode();
+  const bundle = await assetManager.loadBundleAsync('preresource');
+  const prefab = bundle ? await bundle.loadAsync(SHOWCASE, 'Prefab') : null;
+  if (!prefab) {
+    logger.error(`${SHOWCASE} could not be opened`);
+    return;
+  }
+  if (!canvas.isValid) return;
+  director.post(() => canvas.addChild(instantiate(prefab)));
+}
+
+boot();

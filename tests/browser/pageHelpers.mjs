@@ -1,0 +1,61 @@
+// Small helpers for the browser tests: open the page, wait for the game, read nodes, check pixels.
+import assert from 'node:assert/strict';
+import { PNG } from 'pngjs';
+
+/** Opens the page with the e2e hook and waits until the first panel has shown. */
+export async function openGame(ctx, contextOptions = {}) {
+  const page = await ctx.newPage(contextOptions);
+  await page.goto(ctx.url('?e2e=1'));
+  await page.waitForFunction(() => typeof window.__game === 'object');
+  await page.evaluate(() => window.__game.ready());
+  return page;
+}
+
+/** The one node of that name, as the hook reports it. */
+export async function node(page, name) {
+  const list = await page.evaluate((n) => window.__game.find(n), name);
+  assert.equal(list.length, 1, `one node named ${name}, got ${list.length}`);
+  return list[0];
+}
+
+export function centre(box) {
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+}
+
+/** Waits until the node's text is `text` (the label changes in the frame after the tap). */
+export async function waitForText(page, name, text) {
+  await page.waitForFunction(
+    ([n, t]) => window.__game.find(n)[0]?.text === t,
+    [name, text],
+    { timeout: 5000 },
+  );
+}
+
+/** Lets a few frames run, so anything a stray tap would do has happened. */
+export async function frames(page, n = 5) {
+  await page.evaluate(
+    (count) =>
+      new Promise((r) => {
+        let left = count;
+        const tick = () => (--left <= 0 ? r() : requestAnimationFrame(tick));
+        requestAnimationFrame(tick);
+      }),
+    n,
+  );
+}
+
+/** Distinct colours in a PNG screenshot (ignoring the lowest bits, so gradients do not inflate it). */
+export function distinctColours(pngBuffer) {
+  const png = PNG.sync.read(pngBuffer);
+  const seen = new Set();
+  const d = png.data;
+  for (let i = 0; i < d.length; i += 4) seen.add(((d[i] >> 2) << 12) | ((d[i + 1] >> 2) << 6) | (d[i + 2] >> 2));
+  return seen.size;
+}
+
+/** The pixel at a CSS point of a screenshot taken at the given device scale. */
+export function pixelAt(pngBuffer, x, y, scale = 1) {
+  const png = PNG.sync.read(pngBuffer);
+  const i = (Math.round(y * scale) * png.width + Math.round(x * scale)) * 4;
+  return [png.data[i], png.data[i + 1], png.data[i + 2]];
+}

@@ -1,0 +1,165 @@
+// The page in a real browser: the fixture scene is drawn, the e2e hook reports where nodes are, and
+// real mouse clicks and touch taps at those boxes reach the right node at any size and pixel ratio.
+import assert from 'node:assert/strict';
+import { centre, distinctColours, frames, node, openGame, pixelAt, waitForText } from './pageHelpers.mjs';
+
+const DESIGN_HEIGHT = 1334;
+const LETTERBOX = [0x1e, 0x2a, 0x33];
+const SKY = [0xcf, 0xef, 0xff];
+
+function near(actual, expected, tolerance, what) {
+  assert.ok(Math.abs(actual - expected) <= tolerance, `${what}: ${actual} is not within ${tolerance} of ${expected}`);
+}
+
+function closeColour(actual, expected, what) {
+  const d = Math.max(...actual.map((v, i) => Math.abs(v - expected[i])));
+  assert.ok(d <= 6, `${what}: rgb(${actual}) is not rgb(${expected})`);
+}
+
+export const tests = [
+  {
+    name: 'shows the fixture scene on the canvas, letterboxed on a wide window',
+    async run(ctx) {
+      const page = await openGame(ctx, { viewport: { width: 1280, height: 800 } });
+      const shot = await page.screenshot();
+      const colours = distinctColours(shot);
+      assert.ok(colours > 60, `a drawn scene has many colours, got ${colours}`);
+      const canvas = await node(page, 'Canvas');
+      closeColour(pixelAt(shot, canvas.x - 20, 400), LETTERBOX, 'left bar');
+      closeColour(pixelAt(shot, canvas.x + canvas.width + 20, 400), LETTERBOX, 'right bar');
+      closeColour(pixelAt(shot, canvas.x + 10, 200), SKY, 'sky inside the game area');
+      assert.equal((await node(page, 'Title')).text, '兔子脑洞');
+      assert.equal((await node(page, 'TapButton')).text, '点击 0');
+    },
+  },
+
+  {
+    name: 'window.__game answers find with on-screen boxes, and is all the hook adds',
+    async run(ctx) {
+      const page = await openGame(ctx, { viewport: { width: 390, height: 844 } });
+      const scale = 844 / DESIGN_HEIGHT;
+      const btn = await node(page, 'TapButton');
+      assert.equal(btn.path, 'Canvas/EngineShowcase/TapButton');
+      assert.equal(btn.active, true);
+      assert.equal(btn.visible, true);
+      near(btn.width, 320 * scale, 0.5, 'button width');
+      near(btn.height, 120 * scale, 0.5, 'button height');
+      const c = centre(btn);
+      near(c.x, 195, 0.5, 'button centre x');
+      near(c.y, 422 + 300 * scale, 0.5, 'button centre y');
+
+      const all = await page.evaluate(() => window.__game.find());
+      assert.ok(all.some((n) => n.path === 'Canvas'), 'every node, from the Canvas down');
+      assert.ok(all.length >= 10, `the whole scene, got ${all.length}`);
+      assert.deepEqual(await page.evaluate(() => window.__game.find('NoSuchNode')), []);
+      assert.deepEqual(await page.evaluate(() => window.__game.panels()), []);
+      assert.deepEqual(await page.evaluate(() => window.__game.events()), []);
+      await page.evaluate(() => window.localStorage.setItem('probe', '{"a":1}'));
+      assert.deepEqual(await page.evaluate(() => window.__game.storage()), { probe: '{"a":1}' });
+      assert.deepEqual(Object.keys(await page.evaluate(() => window.__game)).sort(), [
+        'events',
+        'find',
+        'panels',
+        'ready',
+        'storage',
+      ]);
+
+      // The same page without the flag has no hook; with it, __game is the only new global.
+      const plain = await ctx.newPage({ viewport: { width: 390, height: 844 } });
+      await plain.goto(ctx.url(''));
+      await frames(plain);
+      const globals = (p) => p.evaluate(() => Object.getOwnPropertyNames(window));
+      const base = new Set(await globals(plain));
+      assert.deepEqual((await globals(page)).filter((k) => !base.has(k)), ['__game']);
+      assert.equal(await plain.evaluate(() => typeof window.__game), 'undefined');
+    },
+  },
+
+  {
+    name: 'a real mouse click at the button box counts into its label',
+    async run(ctx) {
+      const page = await openGame(ctx, { viewport: { width: 1280, height: 800 } });
+      const c = centre(await node(page, 'TapButton'));
+      await page.mouse.click(c.x, c.y);
+      await waitForText(page, 'TapButton', '点击 1');
+      await page.mouse.click(c.x, c.y);
+      await waitForText(page, 'TapButton', '点击 2');
+      // A right click is no tap.
+      await page.mouse.click(c.x, c.y, { button: 'right' });
+      await frames(page);
+      assert.equal((await node(page, 'TapButton')).text, '点击 2');
+    },
+  },
+
+  {
+    name: 'a phone (390 x 844, DPR 3, touch): sharp backing store and a tap on the button',
+    async run(ctx) {
+      const page = await openGame(ctx, {
+        viewport: { width: 390, height: 844 },
+        deviceScaleFactor: 3,
+        hasTouch: true,
+        isMobile: true,
+      });
+      const backing = await page.evaluate(() => {
+        const c = document.querySelector('canvas');
+        return { w: c.width, h: c.height, cssW: c.clientWidth, cssH: c.clientHeight };
+      });
+      assert.deepEqual(backing, { w: 1170, h: 2532, cssW: 390, cssH: 844 });
+      // A tap on the title is no tap on the button.
+      const title = centre(await node(page, 'Title'));
+      await page.touchscreen.tap(title.x, title.y);
+      await frames(page);
+      assert.equal((await node(page, 'TapButton')).text, '点击 0');
+      const c = centre(await node(page, 'TapButton'));
+      await page.touchscreen.tap(c.x, c.y);
+      await waitForText(page, 'TapButton', '点击 1');
+    },
+  },
+
+  {
+    name: 'two fingers at once (touch events through the DevTools protocol) are tracked apart',
+    async run(ctx) {
+      const page = await openGame(ctx, { viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true });
+      const c = centre(await node(page, 'TapButton'));
+      const title = centre(await node(page, 'Title'));
+      const cdp = await page.context().newCDPSession(page);
+      const touch = (type, points) => cdp.send('Input.dispatchTouchEvent', { type, touchPoints: points });
+      const onTitle = { x: title.x, y: title.y, id: 1 };
+      const onButton = { x: c.x, y: c.y, id: 2 };
+      await touch('touchStart', [onTitle]);
+      await touch('touchStart', [onTitle, onButton]);
+      await frames(page, 3);
+      // The finger on the title lifts first (touchEnd names the points that lift); the one on the
+      // button then taps it.
+      await touch('touchEnd', [onTitle]);
+      await frames(page, 3);
+      assert.equal((await node(page, 'TapButton')).text, '点击 0');
+      await touch('touchEnd', []);
+      await waitForText(page, 'TapButton', '点击 1');
+    },
+  },
+
+  ...[1, 2].map((dpr) => ({
+    name: `a wide desktop window at DPR ${dpr}: the click lands on the right node, bars take none`,
+    async run(ctx) {
+      const page = await openGame(ctx, { viewport: { width: 1600, height: 900 }, deviceScaleFactor: dpr });
+      const scale = 900 / DESIGN_HEIGHT;
+      const cssWidth = 1000 * scale;
+      const canvas = await node(page, 'Canvas');
+      near(canvas.x, (1600 - cssWidth) / 2, 0.5, 'game area left');
+      near(canvas.width, cssWidth, 0.5, 'game area width');
+      const backing = await page.evaluate(() => document.querySelector('canvas').width);
+      assert.equal(backing, Math.round(cssWidth * dpr));
+
+      const btn = await node(page, 'TapButton');
+      const c = centre(btn);
+      await page.mouse.click(canvas.x / 2, c.y); // in the left bar
+      await page.mouse.click(c.x, btn.y - 3); // just above the button
+      await page.mouse.click(btn.x - 3, c.y); // just left of it
+      await frames(page);
+      assert.equal((await node(page, 'TapButton')).text, '点击 0');
+      await page.mouse.click(btn.x + 3, btn.y + btn.height - 3); // just inside its bottom-left corner
+      await waitForText(page, 'TapButton', '点击 1');
+    },
+  })),
+];

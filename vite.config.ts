@@ -1,0 +1,67 @@
+import { createReadStream, cpSync, existsSync, statSync } from 'node:fs';
+import { extname, resolve, sep } from 'node:path';
+import { defineConfig, type Plugin } from 'vite';
+
+const DATA_DIR = resolve(import.meta.dirname, 'data');
+
+const TYPES: Record<string, string> = {
+  '.json': 'application/json; charset=utf-8',
+  '.txt': 'text/plain; charset=utf-8',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.webp': 'image/webp',
+  '.mp3': 'audio/mpeg',
+};
+
+/** The game's data files: served at data/ in dev, copied to dist/data in the build. */
+function gameData(): Plugin {
+  let outDir = resolve(import.meta.dirname, 'dist');
+  return {
+    name: 'game-data',
+    configResolved(config) {
+      outDir = resolve(config.root, config.build.outDir);
+    },
+    configureServer(server) {
+      server.middlewares.use('/data', (req, res, next) => {
+        let path: string;
+        try {
+          path = decodeURIComponent((req.url ?? '/').split('?')[0]!);
+        } catch {
+          res.statusCode = 400;
+          res.end();
+          return;
+        }
+        const file = resolve(DATA_DIR, '.' + path);
+        if (!file.startsWith(DATA_DIR + sep) || !existsSync(file) || !statSync(file).isFile()) {
+          if (file.startsWith(DATA_DIR + sep)) {
+            res.statusCode = 404;
+            res.end();
+            return;
+          }
+          next();
+          return;
+        }
+        res.setHeader('Content-Type', TYPES[extname(file)] ?? 'application/octet-stream');
+        res.setHeader('Cache-Control', 'no-cache');
+        createReadStream(file).pipe(res);
+      });
+    },
+    closeBundle() {
+      if (existsSync(DATA_DIR)) cpSync(DATA_DIR, resolve(outDir, 'data'), { recursive: true });
+    },
+  };
+}
+
+export default defineConfig({
+  // Relative addresses, so the build runs from any folder of any host.
+  base: './',
+  plugins: [gameData()],
+  build: {
+    outDir: 'dist',
+    emptyOutDir: true,
+    target: 'es2022',
+    // planck is imported dynamically only, so it stays in a chunk of its own that test levels load.
+    chunkSizeWarningLimit: 600,
+  },
+  server: { host: '127.0.0.1' },
+});
