@@ -1,0 +1,254 @@
+// Draws a picture into a rectangle of the current local space (y up). The game has no art, so most
+// pictures are generated from their manifest entry: a shape, an emoji with an optional caption, or a
+// coloured card with a word. The same calls are made in both backends, so headless tests can read them.
+import type { SpriteFrame, PictureSpec } from '../assets/SpriteFrame';
+import { director } from '../core/Director';
+import { parseHexColor, type Color, type Rect } from '../core/math';
+import { getEnvironment, hasEnvironment, type Context2D, type Surface } from '../env/Environment';
+import { fixedMeasureText } from '../env/textMetric';
+import { cssFont } from './textLayout';
+import type { RenderContext } from './types';
+
+export interface PaintOptions {
+  /** Draw in greys (disabled buttons, locked items). */
+  grey?: boolean;
+  /** Multiplies the generated colours (the sprite's colour). */
+  tint?: Color;
+}
+
+const DARK_TEXT = '#3B2A2A';
+// Fill for entries without a colour, picked from the path so it never changes between runs.
+const PALETTE = ['#4CC46B', '#FFA53A', '#F25C54', '#2B7BD6', '#9B6BD6', '#35B9C4', '#E9C43B', '#B8B8B8'];
+
+function hashText(s: string): number {
+  let h = 0x811c9dc5;
+  for (let i = 0; i < s.length; i++) h = Math.imul(h ^ s.charCodeAt(i), 0x01000193);
+  return h >>> 0;
+}
+
+export function colorForPath(path: string): string {
+  return PALETTE[hashText(path) % PALETTE.length]!;
+}
+
+function luma(c: Color): number {
+  return 0.299 * c.r + 0.587 * c.g + 0.114 * c.b;
+}
+
+function cssOf(hex: string, opts: PaintOptions): string {
+  const c = parseHexColor(hex);
+  let { r, g, b } = c;
+  if (opts.tint) {
+    r = (r * opts.tint.r) / 255;
+    g = (g * opts.tint.g) / 255;
+    b = (b * opts.tint.b) / 255;
+  }
+  if (opts.grey) r = g = b = luma({ r, g, b, a: 255 });
+  return `rgba(${Math.round(r)},${Math.round(g)},${Math.round(b)},${(c.a / 255).toFixed(4)})`;
+}
+
+function measure(text: string, font: string): number {
+  return hasEnvironment() ? getEnvironment().graphics.measureText(text, font) : fixedMeasureText(text, font);
+}
+
+function roundRectPath(ctx: Context2D, x: number, y: number, w: number, h: number, r: number): void {
+  r = Math.max(0, Math.min(r, w / 2, h / 2));
+  ctx.beginPath();
+  ctx.moveTo(x + r, y);
+  ctx.lineTo(x + w - r, y);
+  ctx.arc(x + w - r, y + r, r, -Math.PI / 2, 0);
+  ctx.lineTo(x + w, y + h - r);
+  ctx.arc(x + w - r, y + h - r, r, 0, Math.PI / 2);
+  ctx.lineTo(x + r, y + h);
+  ctx.arc(x + r, y + h - r, r, Math.PI / 2, Math.PI);
+  ctx.lineTo(x, y + r);
+  ctx.arc(x + r, y + r, r, Math.PI, Math.PI * 1.5);
+  ctx.closePath();
+}
+
+function fillShape(ctx: Context2D, shape: NonNullable<PictureSpec['shape']>, rect: Rect, fill: string): void {
+  const { x, y, width: w, height: h } = rect;
+  ctx.fillStyle = fill;
+  switch (shape) {
+    case 'rect':
+      ctx.fillRect(x, y, w, h);
+      return;
+    case 'roundRect':
+      roundRectPath(ctx, x, y, w, h, Math.min(24, Math.min(w, h) * 0.2));
+      break;
+    case 'circle':
+      ctx.beginPath();
+      ctx.arc(x + w / 2, y + h / 2, Math.min(w, h) / 2, 0, Math.PI * 2);
+      break;
+    case 'ellipse':
+      // No ellipse() in our context subset: a unit circle under a scale.
+      ctx.beginPath();
+      ctx.save();
+      ctx.translate(x + w / 2, y + h / 2);
+      ctx.scale(w / 2 || 1e-6, h / 2 || 1e-6);
+      ctx.arc(0, 0, 1, 0, Math.PI * 2);
+      ctx.restore();
+      break;
+  }
+  ctx.fill();
+}
+
+/** Centred text, upright although the local space has y up. */
+function fillUprightText(
+  ctx: Context2D,
+  text: string,
+  cx: number,
+  cy: number,
+  font: string,
+  fill: string,
+): void {
+  ctx.save();
+  ctx.scale(1, -1);
+  ctx.font = font;
+  ctx.fillStyle = fill;
+  ctx.textAlign = 'center';
+  ctx.textBaseline = 'middle';
+  ctx.fillText(text, cx, -cy);
+  ctx.restore();
+}
+
+/** The largest font size up to `max` at which the text is no wider than `width`. */
+function fittingSize(text: string, width: number, max: number, isBold = false): number {
+  const ref = measure(text, cssFont(100, isBold));
+  const size = ref > 0 ? Math.min(max, (width * 100) / ref) : max;
+  return Math.max(1, Math.floor(size * 10) / 10);
+}
+
+function paintGenerated(ctx: Context2D, frame: SpriteFrame, rect: Rect, opts: PaintOptions): void {
+  const spec = frame.spec;
+  const fill = cssOf(spec.color ?? colorForPath(frame.path), opts);
+  const { x, y, width: w, height: h } = rect;
+  switch (spec.kind) {
+    case 'shape':
+      fillShape(ctx, spec.shape ?? 'rect', rect, fill);
+      return;
+    case 'label': {
+      fillShape(ctx, spec.shape ?? 'roundRect', rect, fill);
+      const text = spec.text ?? '';
+      if (!text) return;
+      const card = parseHexColor(spec.color ?? colorForPath(frame.path));
+      const ink = spec.textColor ?? (luma(card) < 150 ? '#FFFFFF' : DARK_TEXT);
+      const size = fittingSize(text, w * 0.9, h * 0.5, true);
+      fillUprightText(ctx, text, x + w / 2, y + h / 2, cssFont(size, true), cssOf(ink, opts));
+      return;
+    }
+    case 'emoji': {
+      if (spec.color) fillShape(ctx, spec.shape ?? 'roundRect', rect, fill);
+      let top = y + h;
+      let areaH = h;
+      if (spec.caption) {
+        const capSize = Math.max(12, Math.min(26, h * 0.2));
+        const band = capSize * 1.3;
+        areaH = h - band;
+        const capFont = cssFont(fittingSize(spec.caption, w * 0.95, capSize));
+        fillUprightText(
+          ctx,
+          spec.caption,
+          x + w / 2,
+          y + band / 2,
+          capFont,
+          cssOf(spec.textColor ?? DARK_TEXT, opts),
+        );
+      }
+      const emoji = spec.text ?? '';
+      if (!emoji || areaH <= 0) return;
+      const size = fittingSize(emoji, w * 0.85, areaH * 0.75);
+      top -= areaH / 2;
+      fillUprightText(ctx, emoji, x + w / 2, top, cssFont(size), '#000000');
+      return;
+    }
+  }
+}
+
+function paintImage(ctx: Context2D, image: object, rect: Rect): void {
+  ctx.save();
+  ctx.scale(1, -1);
+  ctx.drawImage(image as CanvasImageSource, rect.x, -(rect.y + rect.height), rect.width, rect.height);
+  ctx.restore();
+}
+
+// Emoji glyphs and photos cannot be greyed by choosing colours: they are drawn into a small bitmap
+// once and desaturated there. Bounded, and zero-sized when dropped (iOS counts canvas memory).
+const GREY_CACHE_SIZE = 32;
+const greyCache = new Map<string, Surface>();
+let greyKeys = new WeakMap<SpriteFrame, string>();
+let frameSerial = 0;
+
+function frameKey(frame: SpriteFrame): string {
+  let k = greyKeys.get(frame);
+  if (!k) greyKeys.set(frame, (k = `f${++frameSerial}`));
+  return k;
+}
+
+function dropSurface(s: Surface): void {
+  s.width = 0;
+  s.height = 0;
+}
+
+director.onReset(() => {
+  for (const s of greyCache.values()) dropSurface(s);
+  greyCache.clear();
+  greyKeys = new WeakMap();
+});
+
+function paintGreyBitmap(rc: RenderContext, frame: SpriteFrame, rect: Rect, opts: PaintOptions): boolean {
+  if (rc.recording || !hasEnvironment()) return false;
+  const s = Math.max(0.25, Math.ceil(rc.pixelScale * 4) / 4);
+  const pw = Math.ceil(rect.width * s);
+  const ph = Math.ceil(rect.height * s);
+  if (pw <= 0 || ph <= 0 || pw > 2048 || ph > 2048) return false;
+  const key = `${frameKey(frame)}|${pw}x${ph}|${opts.tint ? `${opts.tint.r},${opts.tint.g},${opts.tint.b}` : ''}`;
+  let surface = greyCache.get(key);
+  if (surface) {
+    greyCache.delete(key);
+  } else {
+    const graphics = getEnvironment().graphics;
+    const made = graphics.createSurface(pw, ph);
+    const g = made?.getContext('2d');
+    const mask = graphics.createSurface(pw, ph);
+    const m = mask?.getContext('2d');
+    if (!made || !g || !mask || !m) return false;
+    surface = made;
+    // Local y-up rect onto the bitmap (y down).
+    const sx = pw / rect.width;
+    const sy = ph / rect.height;
+    g.setTransform(sx, 0, 0, -sy, -rect.x * sx, (rect.y + rect.height) * sy);
+    if (frame.image) paintImage(g, frame.image, rect);
+    else paintGenerated(g, frame, rect, { tint: opts.tint });
+    g.setTransform(1, 0, 0, 1, 0, 0);
+    // A grey shaped like the picture, blended in by saturation, leaves only its lightness.
+    m.fillStyle = '#808080';
+    m.fillRect(0, 0, pw, ph);
+    m.globalCompositeOperation = 'destination-in';
+    m.drawImage(made as unknown as CanvasImageSource, 0, 0);
+    g.globalCompositeOperation = 'saturation';
+    g.drawImage(mask as unknown as CanvasImageSource, 0, 0);
+    g.globalCompositeOperation = 'source-over';
+    dropSurface(mask);
+    while (greyCache.size >= GREY_CACHE_SIZE) {
+      const oldest = greyCache.keys().next().value as string;
+      dropSurface(greyCache.get(oldest)!);
+      greyCache.delete(oldest);
+    }
+  }
+  greyCache.set(key, surface);
+  paintImage(rc.ctx, surface, rect);
+  return true;
+}
+
+/** Draws a picture into a local rect (y up): its image when it has one, else its placeholder. */
+export function paintPicture(
+  rc: RenderContext,
+  frame: SpriteFrame,
+  rect: Rect,
+  opts: PaintOptions = {},
+): void {
+  if (!(rect.width > 0) || !(rect.height > 0)) return;
+  if (opts.grey && paintGreyBitmap(rc, frame, rect, opts)) return;
+  if (frame.image) paintImage(rc.ctx, frame.image, rect);
+  else paintGenerated(rc.ctx, frame, rect, opts);
+}
