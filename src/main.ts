@@ -9,7 +9,7 @@ import { registerComponent } from './engine/core/registry';
 import { markReady } from './engine/e2e/registry';
 import { installTestHook } from './engine/e2e/testHook';
 import { setEnvironment } from './engine/env/Environment';
-import { BrowserEnvironment } from './engine/env/browser/BrowserEnvironment';
+import { BrowserEnvironment, browserOs } from './engine/env/browser/BrowserEnvironment';
 import { CanvasHost, canvasViewport } from './engine/env/browser/CanvasHost';
 import { DomEditBox } from './engine/env/browser/DomEditBox';
 import { FrameLoop } from './engine/env/browser/FrameLoop';
@@ -23,6 +23,7 @@ import { Label } from './engine/render/Label';
 import { renderScene } from './engine/render/Renderer';
 import './engine/render/Sprite';
 import './engine/ui/Button';
+import { setPlatform } from './engine/sys/platform';
 import { EditBox } from './engine/ui/EditBox';
 import { createCanvasNode, view } from './engine/view/View';
 
@@ -57,6 +58,7 @@ function boot(): void {
   let stopAll = () => {};
   const env = new BrowserEnvironment({ audio, frame: () => host.frame, onExit: () => stopAll() });
   setEnvironment(env);
+  setPlatform({ platform: 'WEB', os: browserOs(navigator.userAgent, navigator.maxTouchPoints) });
   view.refresh();
 
   touchQueue.sink = input;

@@ -162,4 +162,23 @@ export const tests = [
       await waitForText(page, 'TapButton', '点击 1');
     },
   })),
+
+  {
+    name: 'a resized window re-fits the canvas, and taps follow the new fit',
+    async run(ctx) {
+      const page = await openGame(ctx, { viewport: { width: 390, height: 844 } });
+      await page.setViewportSize({ width: 1280, height: 700 });
+      const cssWidth = (1000 * 700) / DESIGN_HEIGHT;
+      await page.waitForFunction(
+        (w) => Math.abs(window.__game.find('Canvas')[0].width - w) < 0.5,
+        cssWidth,
+        { timeout: 5000 },
+      );
+      const canvas = await node(page, 'Canvas');
+      near(canvas.x, (1280 - cssWidth) / 2, 0.5, 'game area left after the resize');
+      const c = centre(await node(page, 'TapButton'));
+      await page.mouse.click(c.x, c.y);
+      await waitForText(page, 'TapButton', '点击 1');
+    },
+  },
 ];

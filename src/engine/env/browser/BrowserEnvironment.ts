@@ -191,3 +191,11 @@ export function openExternalUrl(url: string): boolean {
   window.open(url, '_blank', 'noopener');
   return true;
 }
+
+/** The device's OS from the browser's own description (iPadOS presents itself as a Mac with touch). */
+export function browserOs(userAgent: string, maxTouchPoints = 0): 'android' | 'ios' | 'windows' | 'other' {
+  if (/Android/i.test(userAgent)) return 'android';
+  if (/iPhone|iPad|iPod/i.test(userAgent) || (/Macintosh/i.test(userAgent) && maxTouchPoints > 1)) return 'ios';
+  if (/Windows/i.test(userAgent)) return 'windows';
+  return 'other';
+}
