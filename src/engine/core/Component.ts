@@ -32,7 +32,7 @@ export class Component {
   onDestroy?(): void;
 
   get className(): string {
-    return getClassName(this.constructor);
+    return getClassName(this.constructor as abstract new () => Component);
   }
 
   /** "NodeName<ClassName>", as the editor names a component. */

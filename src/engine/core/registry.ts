@@ -2,9 +2,10 @@
 import type { Component } from './Component';
 
 export type ComponentClass<T extends Component = Component> = new () => T;
+type AnyClass = abstract new (...args: any[]) => unknown;
 
 const byName = new Map<string, ComponentClass>();
-const nameOf = new WeakMap<Function, string>();
+const nameOf = new WeakMap<AnyClass, string>();
 
 export function registerComponent<T extends Component>(name: string, ctor: ComponentClass<T>): ComponentClass<T> {
   const existing = byName.get(name);
@@ -19,12 +20,12 @@ export function getComponentClass(name: string): ComponentClass | undefined {
 }
 
 /** The registered name of a class, or of the nearest registered ancestor class. */
-export function getClassName(ctor: Function): string {
-  let c: Function | null = ctor;
-  while (c && c !== Object) {
+export function getClassName(ctor: AnyClass): string {
+  let c: AnyClass | null = ctor;
+  while (c && (c as unknown) !== Object) {
     const n = nameOf.get(c);
     if (n) return n;
-    c = Object.getPrototypeOf(c) as Function | null;
+    c = Object.getPrototypeOf(c) as AnyClass | null;
   }
   return 'Component';
 }

@@ -6,6 +6,7 @@ import { parseHexColor, type Vec2 } from '../core/math';
 import { registerComponent } from '../core/registry';
 import { colorForPath } from './PlaceholderPainter';
 import type { Drawable, RenderContext } from './types';
+import type { Size } from '../view/View';
 
 export interface TiledMapData {
   cols: number;
@@ -17,10 +18,6 @@ export interface TiledMapData {
   tileColors?: Record<string, string>;
 }
 
-export interface Size {
-  width: number;
-  height: number;
-}
 
 export class TiledLayer {
   /** @internal Cells of each tile id, for drawing. */
