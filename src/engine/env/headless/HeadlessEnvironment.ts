@@ -1,6 +1,6 @@
 // The Node backend for tests: in-memory storage, recorded sounds, fixed text metric, data files read
 // from disk, remote pictures from a table, and injectable clock and randomness.
-import { readFile } from 'node:fs/promises';
+import { readFileSync } from 'node:fs';
 import { resolve, sep } from 'node:path';
 import { webcrypto } from 'node:crypto';
 import type {
@@ -49,14 +49,17 @@ export class RecordingAudio implements AudioBackend {
   }
 }
 
-/** Reads files below a folder; refuses anything that would leave it. */
+/**
+ * Reads files below a folder; refuses anything that would leave it. Reads are synchronous behind the
+ * promise, so a load settles within a flush and tests stay deterministic whatever the disk does.
+ */
 export class FolderAssetSource implements AssetSource {
   constructor(private readonly root: string) {}
   async readText(path: string): Promise<string | null> {
     const full = resolve(this.root, path);
     if (!full.startsWith(resolve(this.root) + sep)) return null;
     try {
-      return await readFile(full, 'utf8');
+      return readFileSync(full, 'utf8');
     } catch {
       return null;
     }
