@@ -39,7 +39,12 @@ function fixtures(extra: Record<string, string | object> = {}): OverlayAssetSour
     root: {
       name: 'ResPanel',
       components: [{ type: 'ResTestPart' }, { type: 'ResTestPanel' }],
-      children: [{ name: 'Bg', components: [{ type: 'Sprite', props: { spriteFrame: { $picture: 'Image/Bg/sky' } } }] }],
+      children: [
+        {
+          name: 'Bg',
+          components: [{ type: 'Sprite', props: { spriteFrame: { $picture: 'Image/Bg/sky' } } }],
+        },
+      ],
     },
   });
   overlay.set(`${MENU}.json`, { root: { name: 'ResMenu', components: [{ type: 'ResTestPart' }] } });
@@ -260,7 +265,9 @@ describe('loading assets', () => {
   it('reports progress to the caller and the shared record, and clears the record when a load ends', async () => {
     boot();
     const seen: Array<[number, number, string]> = [];
-    const p = ResHelper.loadResAsync(PANEL, Prefab, (done, total, item: LoadItem) => seen.push([done, total, item.path]));
+    const p = ResHelper.loadResAsync(PANEL, Prefab, (done, total, item: LoadItem) =>
+      seen.push([done, total, item.path]),
+    );
     const record = ResHelper.loadProgress;
     expect(record.url).toBe(PANEL);
     expect(record.cb).not.toBeNull();
@@ -270,7 +277,13 @@ describe('loading assets', () => {
       [1, 2, PANEL],
       [2, 2, 'Image/Bg/sky'],
     ]);
-    expect([record.url, record.completedCount, record.totalCount, record.item, record.cb]).toEqual(['', 0, 0, null, null]);
+    expect([record.url, record.completedCount, record.totalCount, record.item, record.cb]).toEqual([
+      '',
+      0,
+      0,
+      null,
+      null,
+    ]);
 
     // A failing load clears it as well, and a throwing callback still lets the load end.
     const failing = ResHelper.loadResAsync('Image/None/spriteFrame', SpriteFrame, () => {});
