@@ -16,13 +16,17 @@ import { bootHeadless, type HeadlessGame } from '../../src/engine/env/headless/H
 import { FolderAssetSource, OverlayAssetSource } from '../../src/engine/env/headless/HeadlessEnvironment';
 import { ResHelper } from '../../src/framework/res/ResHelper';
 import { ResManager } from '../../src/framework/res/ResManager';
+import { UIBase } from '../../src/framework/ui/UIBase';
 
-/** Stands in for a panel: the two fields every panel component has. */
-class ResTestPanel extends Component {
+class ResTestPanel extends UIBase {}
+registerComponent('ResTestPanel', ResTestPanel);
+
+/** Looks like a panel but is not one. */
+class ResTestLookalike extends Component {
   uid = '';
   panelType = 0;
 }
-registerComponent('ResTestPanel', ResTestPanel);
+registerComponent('ResTestLookalike', ResTestLookalike);
 
 class ResTestPart extends Component {}
 registerComponent('ResTestPart', ResTestPart);
@@ -38,7 +42,7 @@ function fixtures(extra: Record<string, string | object> = {}): OverlayAssetSour
   overlay.set(`${PANEL}.json`, {
     root: {
       name: 'ResPanel',
-      components: [{ type: 'ResTestPart' }, { type: 'ResTestPanel' }],
+      components: [{ type: 'ResTestLookalike' }, { type: 'ResTestPart' }, { type: 'ResTestPanel' }],
       children: [
         {
           name: 'Bg',
@@ -99,6 +103,7 @@ describe('panel prefab instances', () => {
     const panelA = a.getComponent(ResTestPanel)!;
     expect(panelA.uid).toBe(PANEL);
     expect((a.getComponent(ResTestPart) as unknown as { uid?: string }).uid).toBeUndefined();
+    expect(a.getComponent(ResTestLookalike)!.uid).toBe('');
 
     const prefab = res.staticDepends.get(PANEL)!;
     expect(prefab).toBeInstanceOf(Prefab);

@@ -4,6 +4,7 @@
 import {
   assetManager,
   director,
+  getComponentClass,
   instantiate,
   logger,
   Prefab,
@@ -21,9 +22,13 @@ type Marked = Component & { uid?: unknown };
 
 const doNothing = () => {};
 
-/** A panel component: a UIBase, told by the two fields every panel has. */
+/**
+ * A panel component: a UIBase. The class is looked up by its registered name, as importing it here
+ * would tie the loader to the whole panel system; before it is registered no prefab can hold one.
+ */
 function isPanelComponent(c: Component): boolean {
-  return 'uid' in c && 'panelType' in c;
+  const base = getComponentClass('UIBase');
+  return base !== undefined && c instanceof base;
 }
 
 export class ResManager {
