@@ -91,7 +91,10 @@ export class Qz_VirtualList {
       if (this.isHorizontal) {
         node.setPosition(template.x + i * (this.itemWidth + this.spacing) + this.startDistance, template.y);
       } else {
-        node.setPosition(template.x, template.y - (i * (this.itemHeight + this.spacing) + this.startDistance));
+        node.setPosition(
+          template.x,
+          template.y - (i * (this.itemHeight + this.spacing) + this.startDistance),
+        );
       }
       const item = itemOf(node);
       item?.showInfo(entry);
