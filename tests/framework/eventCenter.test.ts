@@ -216,13 +216,17 @@ describe('EventCenter dispatch', () => {
     expect(calls).toBe(1);
   });
 
-  it('refuses a listener that is not a function, with a clear error, and registers nothing', async () => {
-    const { captureLogs } = await import('../../src/engine/core/log');
+  it('refuses a callback that is not a function or a target that is not an object, and registers nothing', async () => {
+    const { captureLogs, setLogSink } = await import('../../src/engine/core/log');
+    setLogSink(() => {});
     const cap = captureLogs();
     hub.on('bad', 'nope' as never, {});
+    hub.on('bad', () => {}, 42 as never);
     const logs = cap.stop();
-    expect(logs.map((r) => r.level)).toEqual(['error']);
+    setLogSink(null);
+    expect(logs.map((r) => r.level)).toEqual(['error', 'error']);
     expect(logs[0]!.text).toContain('callback must be a function');
+    expect(logs[1]!.text).toContain('target must be an object');
     expect(hub.emit('bad')).toBe(false);
   });
 

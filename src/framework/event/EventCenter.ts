@@ -107,7 +107,7 @@ export class EventCenter {
   static _nextId = 1;
 
   static on(eventName: string, callback: EventCallback, target?: object, once = false): void {
-    if (!EventCenter.checkArgs('on', eventName, callback)) return;
+    if (!EventCenter.checkArgs('on', eventName, callback, target)) return;
     const owner = target ?? EventCenter;
     EventCenter.onById(eventName, EventCenter.identityOf(owner, true)!, owner, callback, once);
   }
@@ -239,13 +239,17 @@ export class EventCenter {
     return counted.concat(others);
   }
 
-  private static checkArgs(op: string, eventName: unknown, callback: unknown): boolean {
+  private static checkArgs(op: string, eventName: unknown, callback: unknown, target: unknown): boolean {
     if (typeof eventName !== 'string') {
       logger.error(`EventCenter.${op}: event name must be a string, got ${typeof eventName}`);
       return false;
     }
     if (typeof callback !== 'function') {
       logger.error(`EventCenter.${op}("${eventName}"): callback must be a function, got ${typeof callback}`);
+      return false;
+    }
+    if (target !== undefined && target !== null && typeof target !== 'object' && typeof target !== 'function') {
+      logger.error(`EventCenter.${op}("${eventName}"): target must be an object, got ${typeof target}`);
       return false;
     }
     return true;
