@@ -2,6 +2,8 @@
 import { registerComponent } from '../../engine';
 import { UIBase } from '../ui/UIBase';
 import type { PopUpDanComp } from './PopUpDanComp';
+// The prefab names the toast's class, so it must be registered before the prefab loads.
+import './PopUpDanComp';
 
 export const DEV_TOAST_DEMO_PATH = 'UIPanels/Dev/DevToastDemo';
 

@@ -4,6 +4,8 @@ import { registerComponent, type Label } from '../../engine';
 import { UIBase } from '../ui/UIBase';
 import { Qz_Abs_UI_ListItem } from './Qz_Abs_UI_ListItem';
 import type { Qz_UI_List } from './Qz_UI_List';
+// The prefab names the list's class, so it must be registered before the prefab loads.
+import './Qz_UI_List';
 
 export const DEV_LIST_DEMO_PATH = 'UIPanels/Dev/DevListDemo';
 const DEV_PANELS_PATH = 'UIPanels/Dev/DevPanels';
