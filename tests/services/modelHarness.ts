@@ -23,7 +23,7 @@ export interface BootOptions {
   now?: number;
   platform?: PlatformName;
   /** Answer of the remote configuration GET. */
-  remote?: { status: number; body: string };
+  remote?: { status: number; body: string } | 'hang';
 }
 
 export const JAN_1 = Date.UTC(2027, 0, 1, 8, 0, 0);
@@ -41,6 +41,7 @@ export function bootModel(opts: BootOptions = {}): ModelBoot {
     // Never the real network.
     fetch: async (input) => {
       fetched.push(String(input));
+      if (remote === 'hang') return new Promise<Response>(() => {});
       return new Response(remote.body, { status: remote.status });
     },
   });

@@ -234,6 +234,17 @@ describe('remote configuration', () => {
   });
 });
 
+it('gives up on a configuration server that never answers after 8 s', async () => {
+  const logs = captureLogs();
+  const { model, game } = await startModel({ remote: 'hang' });
+  await game.run(7000);
+  expect(logs.records.some((r) => r.text === '拉取版本配置出错，请检测网络状态')).toBe(false);
+  await game.run(1100);
+  logs.stop();
+  expect(logs.records.some((r) => r.text === '拉取版本配置出错，请检测网络状态')).toBe(true);
+  expect(model.getVersionConfig()).toBeUndefined();
+});
+
 describe('a downloaded record', () => {
   it('takes only fields of the right type, keeps the local profile for empty texts and writes nothing', async () => {
     const { model, storage, game } = await startModel({
