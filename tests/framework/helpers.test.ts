@@ -195,6 +195,12 @@ describe('UIHelper', () => {
     Tween.stopAllByTarget(n);
     await game.flush();
     expect(stopped).toBe(true);
+
+    // A finite repeat runs its rounds but, like the forever one, never completes by itself.
+    let finished = false;
+    void UIHelper.runRepeatTweenAsync(n, 2, tween().by(0.1, { y: 1 })).then(() => (finished = true));
+    await game.run(600);
+    expect([n.y, finished]).toEqual([52, false]);
   });
 });
 

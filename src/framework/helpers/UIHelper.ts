@@ -51,8 +51,9 @@ export class UIHelper {
   }
 
   /**
-   * Repeats the chain `repeat` times, or for ever when negative. A forever chain settles only when it
-   * is stopped or its target destroyed, so nobody should wait on one.
+   * Repeats the chain `repeat` times, or for ever when negative. It never completes: its promise
+   * settles only when the tween is stopped or its target destroyed, so a stopped chain leaves no
+   * waiter hanging.
    */
   static runRepeatTweenAsync(target: object, repeat: number, ...tweens: Tween<any>[]): Promise<void> {
     if (!target || !tweens.length) return Promise.resolve();
@@ -60,7 +61,14 @@ export class UIHelper {
     const t = tween(target);
     if (repeat < 0) t.repeatForever(chain);
     else t.repeat(repeat, chain);
-    return t.start().finished;
+    let ranToEnd = false;
+    t.call(() => (ranToEnd = true));
+    const done = t.start().finished;
+    return new Promise<void>((resolve) => {
+      void done.then(() => {
+        if (!ranToEnd) resolve();
+      });
+    });
   }
 
   stopTween(target: object): void {
