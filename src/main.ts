@@ -1,12 +1,6 @@
-// The page's entry: boots the browser backend and opens the engine showcase, a fixture scene that
-// later gives way to the launch scene.
-import { assetManager } from './engine/assets/AssetManager';
-import { instantiate } from './engine/assets/instantiate';
-import { Component } from './engine/core/Component';
-import { director } from './engine/core/Director';
+// The page's entry: boots the browser backend, builds the launch scene's panel root and opens the
+// development panel list, until the launch road takes over.
 import { logger } from './engine/core/log';
-import { registerComponent } from './engine/core/registry';
-import { markReady } from './engine/e2e/registry';
 import { installTestHook } from './engine/e2e/testHook';
 import { setEnvironment } from './engine/env/Environment';
 import { BrowserEnvironment, browserOs } from './engine/env/browser/BrowserEnvironment';
@@ -19,31 +13,18 @@ import { startBrowserMotion } from './engine/env/browser/browserMotion';
 import { WebAudioBackend } from './engine/env/browser/WebAudioBackend';
 import { input } from './engine/input/InputManager';
 import { deviceMotion, fromBrowserMotion } from './engine/motion/DeviceMotion';
-import { Label } from './engine/render/Label';
+import './engine/render/Label';
 import { renderScene } from './engine/render/Renderer';
 import './engine/render/Sprite';
 import './engine/ui/Button';
 import { setPlatform } from './engine/sys/platform';
 import { EditBox } from './engine/ui/EditBox';
-import { createCanvasNode, view } from './engine/view/View';
-
-const SHOWCASE = 'UIPanels/Dev/EngineShowcase';
-
-/** The showcase's button counts taps into its caption. */
-class DevTapCounter extends Component {
-  caption: Label | null = null;
-  private taps = 0;
-
-  override start(): void {
-    markReady();
-  }
-
-  onTap(): void {
-    this.taps += 1;
-    if (this.caption) this.caption.string = `点击 ${this.taps}`;
-  }
-}
-registerComponent('DevTapCounter', DevTapCounter);
+import { view } from './engine/view/View';
+import './framework/helpers/DevToastDemo';
+import { DEV_PANELS_PATH } from './framework/launch/DevPanels';
+import { buildLaunchScene } from './framework/launch/LaunchScene';
+import './framework/list/DevListDemo';
+import { UIManager } from './framework/ui/UIManager';
 
 function boot(): void {
   const removeGuards = installPageGuards();
@@ -107,19 +88,8 @@ function boot(): void {
   );
 
   loop.start();
-  void openShowcase();
-}
-
-async function openShowcase(): Promise<void> {
-  const canvas = createCanvasNode();
-  const bundle = await assetManager.loadBundleAsync('preresource');
-  const prefab = bundle ? await bundle.loadAsync(SHOWCASE, 'Prefab') : null;
-  if (!prefab) {
-    logger.error(`${SHOWCASE} could not be opened`);
-    return;
-  }
-  if (!canvas.isValid) return;
-  director.post(() => canvas.addChild(instantiate(prefab)));
+  buildLaunchScene();
+  void UIManager.getInstance().openUIPanel(DEV_PANELS_PATH);
 }
 
 boot();

@@ -59,3 +59,17 @@ export function pixelAt(pngBuffer, x, y, scale = 1) {
   const i = (Math.round(y * scale) * png.width + Math.round(x * scale)) * 4;
   return [png.data[i], png.data[i + 1], png.data[i + 2]];
 }
+
+/** The panels shown now, as the hook reports them. */
+export function shown(page) {
+  return page.evaluate(() => window.__game.panels());
+}
+
+/** Waits until the panel of that path is shown (or, with `present` false, no longer shown). */
+export async function waitForPanel(page, path, present = true) {
+  await page.waitForFunction(
+    ([p, want]) => window.__game.panels().some((x) => x.path === p) === want,
+    [path, present],
+    { timeout: 5000 },
+  );
+}

@@ -38,8 +38,16 @@ const FIXTURES = {
   [`${P}S`]: panelPrefab('S', { button: { x: 0, y: -500 } }),
   [`${P}A`]: panelPrefab('A', { type: PanelType.PopUp, button: { x: -200, y: 0 } }),
   [`${P}B`]: panelPrefab('B', { type: PanelType.PopUp, button: { x: 200, y: 200 } }),
-  [`${P}Tap`]: panelPrefab('Tap', { type: PanelType.PopUp, clickMaskClose: true, button: { x: 200, y: -200 } }),
-  [`${P}Bare`]: panelPrefab('Bare', { type: PanelType.PopUp, maskLevel: MaskOpacity.None, button: { x: 0, y: 400 } }),
+  [`${P}Tap`]: panelPrefab('Tap', {
+    type: PanelType.PopUp,
+    clickMaskClose: true,
+    button: { x: 200, y: -200 },
+  }),
+  [`${P}Bare`]: panelPrefab('Bare', {
+    type: PanelType.PopUp,
+    maskLevel: MaskOpacity.None,
+    button: { x: 0, y: 400 },
+  }),
 };
 
 async function openAll(game: Awaited<ReturnType<typeof bootPanels>>, ...names: string[]): Promise<void> {

@@ -107,7 +107,11 @@ export function panelPrefab(name: string, o: PanelOptions = {}): object {
       components: [
         {
           type: 'Button',
-          props: { clickEvents: [{ target: { $node: '.' }, component: 'HookPanel', handler: 'onTap', customEventData: '' }] },
+          props: {
+            clickEvents: [
+              { target: { $node: '.' }, component: 'HookPanel', handler: 'onTap', customEventData: '' },
+            ],
+          },
         },
       ],
     });

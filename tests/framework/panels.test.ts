@@ -181,12 +181,12 @@ describe('opening and closing panels', () => {
     await settle(game, slow);
     expect(ui()._StaCurrentUIPanels.map((p) => p.uid)).toEqual([`${P}Slow`]);
 
-    expect(logs.stop().filter((r) => r.text.endsWith(REFUSED)).map((r) => r.text)).toEqual([
-      `${P}A${REFUSED}`,
-      `${P}A${REFUSED}`,
-      `${P}A${REFUSED}`,
-      `${P}Slow${REFUSED}`,
-    ]);
+    expect(
+      logs
+        .stop()
+        .filter((r) => r.text.endsWith(REFUSED))
+        .map((r) => r.text),
+    ).toEqual([`${P}A${REFUSED}`, `${P}A${REFUSED}`, `${P}A${REFUSED}`, `${P}Slow${REFUSED}`]);
     expect(a).toBeInstanceOf(HookPanel);
     expect(await ui().openUIPanel('')).toBeUndefined();
     expect(await ui().closeUIPanel('')).toBeUndefined();
@@ -201,14 +201,15 @@ describe('opening and closing panels', () => {
   });
 });
 
-
 class Plain extends UIBase {}
 registerComponent('PlainPanelForTest', Plain);
 
 describe('bad input', () => {
   it('a missing path, a prefab without a panel base or of kind Perfab: warned, nothing kept, nothing pending', async () => {
     const game = bootPanels({
-      [`${P}NoBase`]: { root: { name: 'NoBase', components: [{ type: 'Widget' }], children: [{ name: 'Child' }] } },
+      [`${P}NoBase`]: {
+        root: { name: 'NoBase', components: [{ type: 'Widget' }], children: [{ name: 'Child' }] },
+      },
       [`${P}Perfab`]: panelPrefab('Perfab', { type: PanelType.Perfab }),
     });
     const nodesBefore = runtime.liveNodes;
@@ -233,7 +234,9 @@ describe('bad input', () => {
   it('a destroyable panel closed during its slow load hook: the open resolves null and a later open works', async () => {
     for (const type of [PanelType.FixedUI, PanelType.PopUp, PanelType.Screen]) {
       const path = `${P}Slow${type}`;
-      const game = bootPanels({ [path]: panelPrefab(`Slow${type}`, { type, canDestory: true, loadDelayMs: 500 }) });
+      const game = bootPanels({
+        [path]: panelPrefab(`Slow${type}`, { type, canDestory: true, loadDelayMs: 500 }),
+      });
       const opening = ui().openUIPanel(path);
       await game.until(() => calls.length > 0);
       const closed = await settle(game, ui().closeUIPanel(path));
@@ -252,7 +255,9 @@ describe('bad input', () => {
   });
 
   it('a non-destroyable pop-up closed during its open still shows (the close finds nothing to hide)', async () => {
-    const game = bootPanels({ [`${P}Slow`]: panelPrefab('Slow', { type: PanelType.PopUp, loadDelayMs: 300 }) });
+    const game = bootPanels({
+      [`${P}Slow`]: panelPrefab('Slow', { type: PanelType.PopUp, loadDelayMs: 300 }),
+    });
     const logs = captureLogs();
     const opening = ui().openUIPanel(`${P}Slow`);
     await game.until(() => calls.length > 0);
@@ -348,5 +353,48 @@ describe('screen adaptation', () => {
     expect([bar.width, bar.height]).toEqual([canvas.width, canvas.height]);
     adapter.removeAdaptater(bar);
     expect(bar.getComponent(Widget)).toBeNull();
+  });
+});
+
+describe('the development panel list', () => {
+  it('opens each fixture from its button, and each fixture closes or goes back again', async () => {
+    await import('../../src/framework/launch/DevPanels');
+    await import('../../src/framework/list/DevListDemo');
+    await import('../../src/framework/helpers/DevToastDemo');
+    const D = 'UIPanels/Dev/';
+    const game = bootPanels({});
+    const logs = captureLogs();
+    await settle(game, ui().openUIPanel(`${D}DevPanels`));
+    const dev = ui().getComponentByUid(`${D}DevPanels`)!.node;
+    const shownPaths = () => shownPanels().map((p) => p.path);
+    const press = async (node: Node | null) => {
+      expect(node, 'a button').not.toBeNull();
+      tap(node!);
+      await game.run(500);
+    };
+    const cases: Array<[string, string, string]> = [
+      ['Btn_Screen', 'DevScreen', 'DevScreen_Back'],
+      ['Btn_PopUp', 'DevPopUp', 'DevPopUp_Card/DevPopUp_Close'],
+      ['Btn_PopUpMaskClose', 'DevPopUpMaskClose', 'DevPopUpMaskClose_Card/DevPopUpMaskClose_Close'],
+      ['Btn_PopUpStacked', 'DevPopUpStacked', 'DevPopUpStacked_Card/DevPopUpStacked_Close'],
+      ['Btn_FixedUI', 'DevFixedUI', 'DevFixedUI_Bar/DevFixedUI_Close'],
+      ['Btn_List', 'DevListDemo', ''],
+      ['Btn_Toast', 'DevToastDemo', ''],
+    ];
+    for (const [button, name, back] of cases) {
+      await press(dev.getChildByName(button));
+      expect(shownPaths(), button).toContain(`${D}${name}`);
+      const panel = ui().getComponentByUid(`${D}${name}`)!;
+      // The demos' own buttons are theirs to test.
+      if (back) await press(panel.node.getChildByPath(back));
+      else if (panel.panelType === PanelType.Screen) await settle(game, ui().openUIPanel(`${D}DevPanels`));
+      else await settle(game, ui().closeUIPanel(`${D}${name}`));
+      expect(shownPaths(), `${name} closed`).toEqual([`${D}DevPanels`]);
+    }
+    // A pop-up stacked from inside the first one.
+    await press(dev.getChildByName('Btn_PopUp'));
+    await press(ui().getComponentByUid(`${D}DevPopUp`)!.node.getChildByPath('DevPopUp_Card/DevPopUp_Stack'));
+    expect(shownPaths()).toEqual([`${D}DevPanels`, `${D}DevPopUp`, `${D}DevPopUpStacked`]);
+    expect(logs.stop().filter((r) => r.level === 'warn' || r.level === 'error')).toEqual([]);
   });
 });

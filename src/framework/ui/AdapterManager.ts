@@ -22,7 +22,6 @@ export enum AdaptaterType {
 let instance: AdapterManager | null = null;
 
 export class AdapterManager extends Component {
-
   /** The visible screen size, read once when the manager loads. */
   visibleSize: Size = { width: 0, height: 0 };
 

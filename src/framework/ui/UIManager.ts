@@ -129,7 +129,10 @@ export class UIManager extends Component {
   }
 
   /** The same with the prefab from the built-in resources. */
-  openUIPanelFromResource<T extends UIBase = UIBase>(path: string, ...args: unknown[]): Promise<T | null | undefined> {
+  openUIPanelFromResource<T extends UIBase = UIBase>(
+    path: string,
+    ...args: unknown[]
+  ): Promise<T | null | undefined> {
     return this.open(path, 'resources', args) as Promise<T | null | undefined>;
   }
 
@@ -213,7 +216,12 @@ export class UIManager extends Component {
   }
 
   /** onShow, activation and the show animation; null when the panel went away meanwhile. */
-  private async reveal(path: string, panel: UIBase, args: unknown[], beforeActivate?: () => void): Promise<UIBase | null> {
+  private async reveal(
+    path: string,
+    panel: UIBase,
+    args: unknown[],
+    beforeActivate?: () => void,
+  ): Promise<UIBase | null> {
     hook(panel, 'onShow', () => panel.onShow(...args));
     if (!this.holds(path, panel)) return this.dropped(path, panel);
     beforeActivate?.();

@@ -1,14 +1,31 @@
-// The page in a real browser: the fixture scene is drawn, the e2e hook reports where nodes are, and
-// real mouse clicks and touch taps at those boxes reach the right node at any size and pixel ratio.
+// The page in a real browser: the development panel list is drawn, the e2e hook reports where nodes
+// and panels are, and real mouse clicks and touch taps at those boxes reach the right button at any
+// size and pixel ratio.
 import assert from 'node:assert/strict';
-import { centre, distinctColours, frames, node, openGame, pixelAt, waitForText } from './pageHelpers.mjs';
+import {
+  centre,
+  distinctColours,
+  frames,
+  node,
+  openGame,
+  pixelAt,
+  shown,
+  waitForPanel,
+} from './pageHelpers.mjs';
 
 const DESIGN_HEIGHT = 1334;
 const LETTERBOX = [0x1e, 0x2a, 0x33];
 const SKY = [0xcf, 0xef, 0xff];
+const DEV = 'UIPanels/Dev/DevPanels';
+const FIXED = 'UIPanels/Dev/DevFixedUI';
+/** Design y of the fixed-panel button in the list. */
+const FIXED_BUTTON_Y = -170;
 
 function near(actual, expected, tolerance, what) {
-  assert.ok(Math.abs(actual - expected) <= tolerance, `${what}: ${actual} is not within ${tolerance} of ${expected}`);
+  assert.ok(
+    Math.abs(actual - expected) <= tolerance,
+    `${what}: ${actual} is not within ${tolerance} of ${expected}`,
+  );
 }
 
 function closeColour(actual, expected, what) {
@@ -18,7 +35,7 @@ function closeColour(actual, expected, what) {
 
 export const tests = [
   {
-    name: 'shows the fixture scene on the canvas, letterboxed on a wide window',
+    name: 'shows the development panel list on the canvas, letterboxed on a wide window',
     async run(ctx) {
       const page = await openGame(ctx, { viewport: { width: 1280, height: 800 } });
       const shot = await page.screenshot();
@@ -28,34 +45,36 @@ export const tests = [
       closeColour(pixelAt(shot, canvas.x - 20, 400), LETTERBOX, 'left bar');
       closeColour(pixelAt(shot, canvas.x + canvas.width + 20, 400), LETTERBOX, 'right bar');
       closeColour(pixelAt(shot, canvas.x + 10, 200), SKY, 'sky inside the game area');
-      assert.equal((await node(page, 'Title')).text, '兔子脑洞');
-      assert.equal((await node(page, 'TapButton')).text, '点击 0');
+      assert.equal((await node(page, 'DevPanels_Title')).text, '框架面板');
+      assert.equal((await node(page, 'Btn_FixedUI')).text, '固定面板');
     },
   },
 
   {
-    name: 'window.__game answers find with on-screen boxes, and is all the hook adds',
+    name: 'window.__game answers find with on-screen boxes and panels with the shown panel, and is all the hook adds',
     async run(ctx) {
       const page = await openGame(ctx, { viewport: { width: 390, height: 844 } });
       const scale = 844 / DESIGN_HEIGHT;
-      const btn = await node(page, 'TapButton');
-      assert.equal(btn.path, 'Canvas/EngineShowcase/TapButton');
+      const btn = await node(page, 'Btn_FixedUI');
+      assert.equal(btn.path, 'Canvas/Scene/UIROOT/Screen/DevPanels/Btn_FixedUI');
       assert.equal(btn.active, true);
       assert.equal(btn.visible, true);
-      near(btn.width, 320 * scale, 0.5, 'button width');
-      near(btn.height, 120 * scale, 0.5, 'button height');
+      near(btn.width, 420 * scale, 0.5, 'button width');
+      near(btn.height, 100 * scale, 0.5, 'button height');
       const c = centre(btn);
       near(c.x, 195, 0.5, 'button centre x');
-      near(c.y, 422 + 300 * scale, 0.5, 'button centre y');
+      near(c.y, 422 - FIXED_BUTTON_Y * scale, 0.5, 'button centre y');
 
       const all = await page.evaluate(() => window.__game.find());
-      assert.ok(all.some((n) => n.path === 'Canvas'), 'every node, from the Canvas down');
-      assert.ok(all.length >= 10, `the whole scene, got ${all.length}`);
+      assert.ok(
+        all.some((n) => n.path === 'Canvas/Scene/UIROOT/PopUp'),
+        'every node, from the Canvas down',
+      );
+      assert.ok(all.length >= 20, `the whole scene, got ${all.length}`);
       assert.deepEqual(await page.evaluate(() => window.__game.find('NoSuchNode')), []);
-      assert.deepEqual(await page.evaluate(() => window.__game.panels()), []);
-      assert.deepEqual(await page.evaluate(() => window.__game.events()), []);
+      assert.deepEqual(await shown(page), [{ path: DEV, layer: 'Screen' }]);
       await page.evaluate(() => window.localStorage.setItem('probe', '{"a":1}'));
-      assert.deepEqual(await page.evaluate(() => window.__game.storage()), { probe: '{"a":1}' });
+      assert.equal((await page.evaluate(() => window.__game.storage())).probe, '{"a":1}');
       assert.deepEqual(Object.keys(await page.evaluate(() => window.__game)).sort(), [
         'events',
         'find',
@@ -70,24 +89,32 @@ export const tests = [
       await frames(plain);
       const globals = (p) => p.evaluate(() => Object.getOwnPropertyNames(window));
       const base = new Set(await globals(plain));
-      assert.deepEqual((await globals(page)).filter((k) => !base.has(k)), ['__game']);
+      assert.deepEqual(
+        (await globals(page)).filter((k) => !base.has(k)),
+        ['__game'],
+      );
       assert.equal(await plain.evaluate(() => typeof window.__game), 'undefined');
     },
   },
 
   {
-    name: 'a real mouse click at the button box counts into its label',
+    name: 'a real mouse click at a button opens its panel; a right click is no tap',
     async run(ctx) {
       const page = await openGame(ctx, { viewport: { width: 1280, height: 800 } });
-      const c = centre(await node(page, 'TapButton'));
-      await page.mouse.click(c.x, c.y);
-      await waitForText(page, 'TapButton', '点击 1');
-      await page.mouse.click(c.x, c.y);
-      await waitForText(page, 'TapButton', '点击 2');
-      // A right click is no tap.
+      const c = centre(await node(page, 'Btn_FixedUI'));
       await page.mouse.click(c.x, c.y, { button: 'right' });
       await frames(page);
-      assert.equal((await node(page, 'TapButton')).text, '点击 2');
+      assert.deepEqual(await shown(page), [{ path: DEV, layer: 'Screen' }]);
+      await page.mouse.click(c.x, c.y);
+      await waitForPanel(page, FIXED);
+      assert.deepEqual(await shown(page), [
+        { path: DEV, layer: 'Screen' },
+        { path: FIXED, layer: 'FixedUI' },
+      ]);
+      // Its close button closes it again.
+      const close = centre(await node(page, 'DevFixedUI_Close'));
+      await page.mouse.click(close.x, close.y);
+      await waitForPanel(page, FIXED, false);
     },
   },
 
@@ -105,23 +132,27 @@ export const tests = [
         return { w: c.width, h: c.height, cssW: c.clientWidth, cssH: c.clientHeight };
       });
       assert.deepEqual(backing, { w: 1170, h: 2532, cssW: 390, cssH: 844 });
-      // A tap on the title is no tap on the button.
-      const title = centre(await node(page, 'Title'));
+      // A tap on the title is no tap on a button.
+      const title = centre(await node(page, 'DevPanels_Title'));
       await page.touchscreen.tap(title.x, title.y);
       await frames(page);
-      assert.equal((await node(page, 'TapButton')).text, '点击 0');
-      const c = centre(await node(page, 'TapButton'));
+      assert.equal((await shown(page)).length, 1);
+      const c = centre(await node(page, 'Btn_FixedUI'));
       await page.touchscreen.tap(c.x, c.y);
-      await waitForText(page, 'TapButton', '点击 1');
+      await waitForPanel(page, FIXED);
     },
   },
 
   {
     name: 'two fingers at once (touch events through the DevTools protocol) are tracked apart',
     async run(ctx) {
-      const page = await openGame(ctx, { viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true });
-      const c = centre(await node(page, 'TapButton'));
-      const title = centre(await node(page, 'Title'));
+      const page = await openGame(ctx, {
+        viewport: { width: 390, height: 844 },
+        hasTouch: true,
+        isMobile: true,
+      });
+      const c = centre(await node(page, 'Btn_FixedUI'));
+      const title = centre(await node(page, 'DevPanels_Title'));
       const cdp = await page.context().newCDPSession(page);
       const touch = (type, points) => cdp.send('Input.dispatchTouchEvent', { type, touchPoints: points });
       const onTitle = { x: title.x, y: title.y, id: 1 };
@@ -133,9 +164,9 @@ export const tests = [
       // button then taps it.
       await touch('touchEnd', [onTitle]);
       await frames(page, 3);
-      assert.equal((await node(page, 'TapButton')).text, '点击 0');
+      assert.equal((await shown(page)).length, 1);
       await touch('touchEnd', []);
-      await waitForText(page, 'TapButton', '点击 1');
+      await waitForPanel(page, FIXED);
     },
   },
 
@@ -151,15 +182,15 @@ export const tests = [
       const backing = await page.evaluate(() => document.querySelector('canvas').width);
       assert.equal(backing, Math.round(cssWidth * dpr));
 
-      const btn = await node(page, 'TapButton');
+      const btn = await node(page, 'Btn_FixedUI');
       const c = centre(btn);
       await page.mouse.click(canvas.x / 2, c.y); // in the left bar
-      await page.mouse.click(c.x, btn.y - 3); // just above the button
       await page.mouse.click(btn.x - 3, c.y); // just left of it
+      await page.mouse.click(btn.x + btn.width + 3, c.y); // just right of it
       await frames(page);
-      assert.equal((await node(page, 'TapButton')).text, '点击 0');
+      assert.equal((await shown(page)).length, 1);
       await page.mouse.click(btn.x + 3, btn.y + btn.height - 3); // just inside its bottom-left corner
-      await waitForText(page, 'TapButton', '点击 1');
+      await waitForPanel(page, FIXED);
     },
   })),
 
@@ -169,16 +200,14 @@ export const tests = [
       const page = await openGame(ctx, { viewport: { width: 390, height: 844 } });
       await page.setViewportSize({ width: 1280, height: 700 });
       const cssWidth = (1000 * 700) / DESIGN_HEIGHT;
-      await page.waitForFunction(
-        (w) => Math.abs(window.__game.find('Canvas')[0].width - w) < 0.5,
-        cssWidth,
-        { timeout: 5000 },
-      );
+      await page.waitForFunction((w) => Math.abs(window.__game.find('Canvas')[0].width - w) < 0.5, cssWidth, {
+        timeout: 5000,
+      });
       const canvas = await node(page, 'Canvas');
       near(canvas.x, (1280 - cssWidth) / 2, 0.5, 'game area left after the resize');
-      const c = centre(await node(page, 'TapButton'));
+      const c = centre(await node(page, 'Btn_FixedUI'));
       await page.mouse.click(c.x, c.y);
-      await waitForText(page, 'TapButton', '点击 1');
+      await waitForPanel(page, FIXED);
     },
   },
 ];
