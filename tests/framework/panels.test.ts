@@ -8,7 +8,9 @@ import { Widget } from '../../src/engine/layout/Widget';
 import { view } from '../../src/engine/view/View';
 import { AdapterManager, AdaptaterType } from '../../src/framework/ui/AdapterManager';
 import { PanelType } from '../../src/framework/ui/SysDefine';
+import { EventCenter } from '../../src/framework/event/EventCenter';
 import { UIBase } from '../../src/framework/ui/UIBase';
+import { UIBaseEv } from '../../src/framework/ui/UIBaseEv';
 import { UIManager } from '../../src/framework/ui/UIManager';
 import { Node } from '../../src/engine/core/Node';
 import { registerComponent } from '../../src/engine/core/registry';
@@ -204,6 +206,18 @@ describe('opening and closing panels', () => {
 class Plain extends UIBase {}
 registerComponent('PlainPanelForTest', Plain);
 
+/** Hears a hub event while it lives; the listener goes when the panel is removed. */
+class EvPanel extends UIBaseEv {
+  heard = 0;
+  override initEvent(): void {
+    this.registEvent('PanelTestPing', this.onPing);
+  }
+  onPing(): void {
+    this.heard += 1;
+  }
+}
+registerComponent('EvPanelForTest', EvPanel);
+
 describe('bad input', () => {
   it('a missing path, a prefab without a panel base or of kind Perfab: warned, nothing kept, nothing pending', async () => {
     const game = bootPanels({
@@ -325,6 +339,40 @@ describe('panel base operations', () => {
     expect(blockers[0]!.isValid).toBe(false);
     tap(s.node.getChildByName('S_Btn')!);
     expect(s.taps).toBe(1);
+  });
+});
+
+describe('class-level opening and hub-aware panels', () => {
+  it('opens and closes by the class prefab path, with or without a loading panel', async () => {
+    class Routed extends UIBase {}
+    registerComponent('RoutedPanelForTest', Routed);
+    const game = bootPanels({
+      'UIPanels/RoutedPanelForTest': panelPrefab('Routed', { type: PanelType.PopUp }),
+    });
+    const logs = captureLogs();
+    const opened = await settle(game, Routed.openViewWithLoading('x'));
+    expect(opened?.uid).toBe('UIPanels/RoutedPanelForTest');
+    expect(calls).toContain('Routed.onShow(x)');
+    expect(logs.stop().map((r) => r.text)).toContain('请先设置loading form');
+    expect(await settle(game, Routed.closeView())).toBe(true);
+    expect(opened!.node.active).toBe(false);
+    expect((await settle(game, Routed.openView()))?.node.active).toBe(true);
+  });
+
+  it('a removed hub-aware panel hears no more events', async () => {
+    const game = bootPanels({
+      [`${P}Ev`]: panelPrefab('Ev', {
+        type: PanelType.FixedUI,
+        canDestory: true,
+        component: 'EvPanelForTest',
+      }),
+    });
+    const ev = (await settle(game, ui().openUIPanel<EvPanel>(`${P}Ev`)))!;
+    EventCenter.emit('PanelTestPing');
+    expect(ev.heard).toBe(1);
+    await settle(game, ui().closeUIPanel(`${P}Ev`));
+    EventCenter.emit('PanelTestPing');
+    expect(ev.heard).toBe(1);
   });
 });
 
