@@ -22,6 +22,11 @@ export class AdvertModule {
     this.calls.push({ name: 'openRewardedActivity', args: [code] });
   }
 
+  /** An interstitial advertisement. */
+  openInterstitialActivity(): void {
+    this.calls.push({ name: 'openInterstitialActivity', args: [] });
+  }
+
   /** A mini-game rewarded video for a reward tag. */
   openRewardedActivity_Mini(tag: string): void {
     this.calls.push({ name: 'openRewardedActivity_Mini', args: [tag] });

@@ -1,6 +1,5 @@
-// Stand-in for the native device bridge until its own issue lands. The player model calls none of
-// its operations yet; the class exists so callers can reach the singleton, and it records calls
-// the way the other stand-ins do.
+// Stand-in for the native device bridge until its own issue lands: it does nothing on the device and
+// records the calls the game makes (vibration, the TT screen recorder), the way the other stand-ins do.
 import { director } from '../../engine/core/Director';
 
 export interface RecordedCall {
@@ -17,6 +16,21 @@ export class DeviceModule {
   }
 
   readonly calls: RecordedCall[] = [];
+
+  /** Vibrates for `ms` milliseconds (native builds, when vibration is on). */
+  mobileShake(ms: number): void {
+    this.calls.push({ name: 'mobileShake', args: [ms] });
+  }
+
+  /** Starts the TT screen recorder. */
+  RecorderManagerVideo_TT(): void {
+    this.calls.push({ name: 'RecorderManagerVideo_TT', args: [] });
+  }
+
+  /** Stops the TT screen recorder. */
+  StopRecorderManagerVideo_TT(): void {
+    this.calls.push({ name: 'StopRecorderManagerVideo_TT', args: [] });
+  }
 }
 
 director.onReset(() => {
