@@ -1,0 +1,2 @@
+export * from './HttpTransport';
+export * from './httpManager';
