@@ -1,0 +1,5 @@
+export * from './wire';
+export * from './pbBase';
+export * from './protozembra';
+export * from './protobufUtil';
+export * from './checkMsgResp';
