@@ -26,29 +26,29 @@ export class ProtoBuffUtil {
   }
 
   /** The outer frame around a payload. */
-  EnCodeBodyMsg(payload: Uint8Array): Uint8Array {
+  EnCodeBodyMsg(payload: Uint8Array): Uint8Array<ArrayBuffer> {
     const buff = payload instanceof Uint8Array ? payload : new Uint8Array(0);
     return Msg_Info.encode({ cbDataKind: PLAIN_KIND, wPacketSize: buff.length, msgBuff: buff });
   }
 
   /** The head layer of one command. */
-  PushPbToSendMsg(mainId: number, subId: number, body: Uint8Array): Uint8Array {
+  PushPbToSendMsg(mainId: number, subId: number, body: Uint8Array): Uint8Array<ArrayBuffer> {
     return Msg_Head.encode({ wMainCmdID: mainId, wSubCmdID: subId, msgBody: body });
   }
 
   /** A command framed without a token. */
-  SendMsg(mainId: number, subId: number, body: Uint8Array): Uint8Array {
+  SendMsg(mainId: number, subId: number, body: Uint8Array): Uint8Array<ArrayBuffer> {
     return this.EnCodeBodyMsg(this.PushPbToSendMsg(mainId, subId, body));
   }
 
   /** An error body under main command 0, its code as the sub command. */
-  SendMsgErro(code: number, disp: string): Uint8Array {
+  SendMsgErro(code: number, disp: string): Uint8Array<ArrayBuffer> {
     const body = MsgBodyErro.encode({ code, disp });
     return this.EnCodeBodyMsg(this.PushPbToSendMsg(0, code, body));
   }
 
   /** The whole request frame: outer frame, token layer, head. */
-  SendMsgWithToken(token: string, mainId: number, subId: number, body: Uint8Array): Uint8Array {
+  SendMsgWithToken(token: string, mainId: number, subId: number, body: Uint8Array): Uint8Array<ArrayBuffer> {
     const head = this.PushPbToSendMsg(mainId, subId, body);
     return this.EnCodeBodyMsg(Msg_TokenBody.encode({ strToken: token, msgBody: head }));
   }

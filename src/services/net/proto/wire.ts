@@ -17,7 +17,7 @@ export interface MessageType<T> {
   readonly fields: readonly FieldSpec[];
   /** A message with every field at its zero value. */
   create(values?: Partial<T>): T;
-  encode(values: Partial<T>): Uint8Array;
+  encode(values: Partial<T>): Uint8Array<ArrayBuffer>;
   /** The decoded message, or null when the bytes are not one. */
   decode(bytes: Uint8Array): T | null;
 }
@@ -64,7 +64,7 @@ class Writer {
     for (let i = 0; i < b.length; i++) this.chunks.push(b[i]!);
   }
 
-  finish(): Uint8Array {
+  finish(): Uint8Array<ArrayBuffer> {
     return Uint8Array.from(this.chunks);
   }
 }
@@ -146,7 +146,7 @@ export function defineMessage<T extends object>(typeName: string, fields: readon
     return out as T;
   };
 
-  const encode = (values: Partial<T>): Uint8Array => {
+  const encode = (values: Partial<T>): Uint8Array<ArrayBuffer> => {
     const w = new Writer();
     const src = (values ?? {}) as Record<string, unknown>;
     for (const f of sorted) {
