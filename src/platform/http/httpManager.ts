@@ -12,6 +12,9 @@ export type JsonCallback = (data: unknown) => void;
 export type TextCallback = (text?: string) => void;
 export type PbCallback = (answer: PbAnswer) => void;
 
+/** What the game-server client needs of its transport; tests may hand it a fake. */
+export type GameHttp = Pick<httpManager, 'sendJsMessage'>;
+
 const JSON_HEADERS = { 'content-type': 'application/json' };
 const PB_HEADERS = { 'Content-Type': 'application/x-protobuf;charset=UTF-8' };
 
