@@ -1,0 +1,111 @@
+// One right node. Tap mode: touching the right node passes at once. Options mode: the player marks
+// options (each tap flips its frame) and presses the commit button; exactly the right one must be marked.
+import { Component, registerComponent, Sprite, type EventTouch, type Node, type SpriteFrame } from '../../engine';
+import { MSG_Event } from '../../framework/constants';
+import { EventCenter } from '../../framework/event/EventCenter';
+import { Utils } from '../../framework/helpers/Utils';
+import { ModelMgr } from '../../services/ModelMgr';
+import { ANSWER_FADE_S, hideNode, listenTouchStart, touchedNode, unlistenTouchStart, wrongMove } from './chooseFeedback';
+
+export class ChooseComp extends Component {
+  /** The tappable nodes; in options mode each carries a sprite. */
+  ableNodeList: Node[] = [];
+  /** The wrong mark. */
+  sprErro: Sprite | null = null;
+  /** The right node, one of `ableNodeList`. */
+  nodeRight: Node | null = null;
+  SprF_Choose: SpriteFrame | null = null;
+  SprF_NotChoose: SpriteFrame | null = null;
+  /** Circle around the right node, shown after a pass or a skip in tap mode. */
+  Node_RightCircle: Node | null = null;
+  /** False forbids the pass by commit (tap mode never asks). */
+  hasRight = true;
+  /** True: mark, then commit. False: tapping the right node passes. */
+  isOption = true;
+
+  bEnd = false;
+
+  override onLoad(): void {
+    hideNode(this.sprErro?.node);
+    hideNode(this.Node_RightCircle);
+  }
+
+  override onEnable(): void {
+    listenTouchStart(this.ableNodeList, this.clickNode, this);
+    EventCenter.on(MSG_Event.Game_BlueCircle, this.clickPassLevel, this);
+  }
+
+  override onDisable(): void {
+    unlistenTouchStart(this.ableNodeList, this.clickNode, this);
+    EventCenter.off(MSG_Event.Game_BlueCircle, this.clickPassLevel, this);
+  }
+
+  setHasRight(flag: boolean): void {
+    this.hasRight = flag;
+  }
+
+  clickNode(event: EventTouch): void {
+    if (this.bEnd) return;
+    const node = touchedNode(event);
+    if (!node) return;
+    if (!this.isOption && node === this.nodeRight) {
+      this.pass();
+      return;
+    }
+    // Never a wrong move: a tap only flips the option between its two frames.
+    const sprite = node.getComponent(Sprite);
+    if (!sprite) return;
+    if (this.isMarked(sprite)) sprite.spriteFrame = this.SprF_NotChoose;
+    else if (this.SprF_NotChoose && sprite.spriteFrame === this.SprF_NotChoose) sprite.spriteFrame = this.SprF_Choose;
+  }
+
+  /** Commit button. In tap mode it is a trap: always a wrong move. */
+  commitAnwser(): void {
+    if (this.bEnd) return;
+    if (!this.isOption) {
+      this.wrong();
+      return;
+    }
+    let count = 0;
+    let marked: Node | null = null;
+    for (const n of this.ableNodeList) {
+      const sprite = n?.isValid ? n.getComponent(Sprite) : null;
+      if (sprite && this.isMarked(sprite)) {
+        count += 1;
+        marked = n;
+      }
+    }
+    if (count !== 1 || marked !== this.nodeRight || !this.hasRight) {
+      this.wrong();
+      return;
+    }
+    this.pass();
+  }
+
+  /** Shows the right answer (after a pass, or on `Game_BlueCircle` after a skip). Input stays as it is. */
+  clickPassLevel(): void {
+    if (!this.isOption) {
+      if (this.Node_RightCircle?.isValid) Utils.ins.aniFuc_show(this.Node_RightCircle, true, ANSWER_FADE_S);
+      return;
+    }
+    const sprite = this.nodeRight?.isValid ? this.nodeRight.getComponent(Sprite) : null;
+    if (this.SprF_Choose && sprite) sprite.spriteFrame = this.SprF_Choose;
+  }
+
+  // Without a choice frame nothing can ever count as marked (a null frame is no mark).
+  private isMarked(sprite: Sprite): boolean {
+    return this.SprF_Choose !== null && sprite.spriteFrame === this.SprF_Choose;
+  }
+
+  private pass(): void {
+    this.clickPassLevel();
+    this.bEnd = true;
+    ModelMgr.ins.doPassOver();
+  }
+
+  private wrong(): void {
+    wrongMove(this.sprErro?.node);
+  }
+}
+
+registerComponent('ChooseComp', ChooseComp);

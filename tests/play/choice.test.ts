@@ -1,0 +1,403 @@
+// The choice levels played as a player plays them: taps on the option nodes and the commit button of
+// the shipped level screens, with the real level base, hub and player model.
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { captureLogs } from '../../src/engine/core/log';
+import type { Node } from '../../src/engine/core/Node';
+import { Label } from '../../src/engine/render/Label';
+import { Sprite } from '../../src/engine/render/Sprite';
+import { getOpacityComponent } from '../../src/engine/render/UIOpacity';
+import { touches } from '../../src/engine/input/TouchDriver';
+import { MSG_Event } from '../../src/framework/constants';
+import { EventCenter } from '../../src/framework/event/EventCenter';
+import { UIManager } from '../../src/framework/ui/UIManager';
+import { ChooseComp, ChooseComplexComp, ChooseCompImg } from '../../src/play/components';
+import { UILevelBase } from '../../src/play/level/UILevelBase';
+import { DeviceModule } from '../../src/services/device/DeviceModule';
+import { ModelMgr } from '../../src/services/ModelMgr';
+import { bootPanels, settle } from '../framework/panelHarness';
+import { hubRecorder } from '../services/modelHarness';
+
+const LEVEL = 'UIPanels/GameComp/Level/UILevel_';
+
+type Choice = ChooseComp | ChooseComplexComp | ChooseCompImg;
+
+// Levels are closed even when a test fails half-way, so none is left listening on the hub.
+const cleanups: Array<() => Promise<void>> = [];
+afterEach(async () => {
+  for (const c of cleanups.splice(0)) await c();
+});
+
+async function openLevel(gameId: number | string, fixtures: Record<string, object> = {}) {
+  const game = bootPanels(fixtures);
+  const hub = hubRecorder(MSG_Event.Game_AddErrorCount, MSG_Event.Game_Complete);
+  const model = ModelMgr.ins;
+  const passes = vi.spyOn(model, 'doPassOver');
+  const level = await settle(game, UIManager.getInstance().openUIPanel<UILevelBase>(`${LEVEL}${gameId}`));
+  if (!level) throw new Error(`level ${gameId} did not open`);
+  const root = level.node;
+  const comp = (root.getComponent(ChooseComp) ??
+    root.getComponent(ChooseComplexComp) ??
+    root.getComponent(ChooseCompImg)) as Choice;
+  const count = (name: string) => hub.events.filter(([n]) => n === name).length;
+  cleanups.push(async () => {
+    if (root.isValid) await settle(game, UIManager.getInstance().closeUIPanelWithOutAni(`${LEVEL}${gameId}`));
+    hub.stop();
+  });
+  return {
+    game,
+    level,
+    root,
+    comp,
+    model,
+    passes,
+    errors: () => count(MSG_Event.Game_AddErrorCount),
+    completes: () => count(MSG_Event.Game_Complete),
+    shakes: () => DeviceModule.getInstance().calls.filter((c) => c.name === 'mobileShake').map((c) => c.args),
+    find: (path: string) => root.getChildByPath(path)!,
+  };
+}
+
+/** The text a player reads on an option: its caption, or its only label. */
+function optionText(node: Node): string {
+  return node.getChildByName('Lab_Text')!.getComponent(Label)!.string;
+}
+
+function frameOf(node: Node): unknown {
+  return node.getComponent(Sprite)!.spriteFrame;
+}
+
+/** Shown and (after the fade) fully opaque. */
+function visible(node: Node): boolean {
+  return node.activeInHierarchy && getOpacityComponent(node)!.opacity > 0;
+}
+
+// The right answer of each choice level, as the player reads it.
+const TAP_LEVELS: Array<[number, string]> = [
+  [29, '小明'],
+  [2, '水'],
+  [6, '3步'],
+  [21, '错'],
+  [24, '秘书'],
+  [36, '一根羽毛'],
+];
+const OPTION_LEVELS: Array<[number, string]> = [
+  [65, '去掉两点'],
+  [8, '每个月'],
+];
+const SET_LEVELS: Array<[number, string[]]> = [
+  [63, ['企鹅', '公鸡', '鸭子']],
+  [1, ['5', 'π', '10']],
+  [53, ['蓝', '绿', '红']],
+  [88, ['鲸鱼', '蝙蝠', '海豚']],
+  [71, ['椅子', '床', '鸡']],
+];
+const PICTURE_LEVELS: Array<[number, string]> = [
+  [66, '👓'],
+  [33, '🐰'],
+  [77, '🐰'],
+];
+
+describe('every choice level passes by its right answer, once', () => {
+  it.each(TAP_LEVELS)('tap level %i: touching "%s" passes at once', async (gameId, answer) => {
+    const L = await openLevel(gameId);
+    const comp = L.comp as ChooseComp;
+    expect(comp.isOption).toBe(false);
+    expect(optionText(comp.nodeRight!)).toBe(answer);
+    expect(comp.Node_RightCircle!.active).toBe(false);
+
+    // Wrong options only flip between the two frames, never a wrong move.
+    const wrong = comp.ableNodeList.find((n) => n !== comp.nodeRight)!;
+    touches.tap(wrong);
+    expect(frameOf(wrong)).toBe(comp.SprF_Choose);
+    touches.tap(wrong);
+    expect(frameOf(wrong)).toBe(comp.SprF_NotChoose);
+    expect(L.passes).not.toHaveBeenCalled();
+
+    touches.tap(comp.nodeRight!);
+    expect(L.passes).toHaveBeenCalledTimes(1);
+    expect(comp.bEnd).toBe(true);
+    await L.game.run(1100);
+    expect(visible(comp.Node_RightCircle!)).toBe(true);
+    expect(L.completes()).toBe(1);
+
+    // After the pass every tap and commit is ignored.
+    touches.tap(comp.nodeRight!);
+    touches.tap(L.find('Btn_Commit'));
+    touches.tap(wrong);
+    expect(frameOf(wrong)).toBe(comp.SprF_NotChoose);
+    await L.game.run(100);
+    expect(L.passes).toHaveBeenCalledTimes(1);
+    expect([L.errors(), L.completes()]).toEqual([0, 1]);
+  });
+
+  it.each(OPTION_LEVELS)('options level %i: marking "%s" and committing passes', async (gameId, answer) => {
+    const L = await openLevel(gameId);
+    const comp = L.comp as ChooseComp;
+    expect(comp.isOption).toBe(true);
+    expect(optionText(comp.nodeRight!)).toBe(answer);
+    const wrong = comp.ableNodeList.find((n) => n !== comp.nodeRight)!;
+
+    touches.tap(wrong);
+    touches.tap(comp.nodeRight!);
+    touches.tap(L.find('Btn_Commit')); // two marked: wrong
+    expect(L.errors()).toBe(1);
+    touches.tap(wrong);
+    expect(L.passes).not.toHaveBeenCalled();
+    await L.game.run(1100); // the wrong mark's flash is over
+
+    touches.tap(L.find('Btn_Commit'));
+    expect(L.passes).toHaveBeenCalledTimes(1);
+    await L.game.run(100);
+    expect([L.errors(), L.completes()]).toEqual([1, 1]);
+    touches.tap(L.find('Btn_Commit'));
+    expect(L.passes).toHaveBeenCalledTimes(1);
+  });
+
+  it.each(SET_LEVELS)('set level %i: marking exactly %j and committing passes', async (gameId, answer) => {
+    const L = await openLevel(gameId);
+    const comp = L.comp as ChooseComplexComp;
+    expect(comp.rightNodeList.map(optionText).sort()).toEqual([...answer].sort());
+
+    for (const n of comp.rightNodeList) touches.tap(n);
+    const extra = comp.ableNodeList.find((n) => !comp.rightNodeList.includes(n))!;
+    touches.tap(extra);
+    touches.tap(L.find('Btn_Commit')); // one too many
+    expect(L.errors()).toBe(1);
+    touches.tap(extra);
+    touches.tap(comp.rightNodeList[0]!);
+    await L.game.run(1100);
+    touches.tap(L.find('Btn_Commit')); // one right node missing
+    expect(L.errors()).toBe(2);
+    touches.tap(comp.rightNodeList[0]!);
+    await L.game.run(1100);
+
+    touches.tap(L.find('Btn_Commit'));
+    expect(L.passes).toHaveBeenCalledTimes(1);
+    expect(comp.bEnd).toBe(true);
+    await L.game.run(100);
+    expect([L.errors(), L.completes()]).toEqual([2, 1]);
+    touches.tap(extra);
+    expect(frameOf(extra)).toBe(comp.SprF_NotChoose);
+    touches.tap(L.find('Btn_Commit'));
+    expect(L.passes).toHaveBeenCalledTimes(1);
+  });
+
+  it.each(PICTURE_LEVELS)('picture level %i: touching the %s passes 1 s later', async (gameId, answer) => {
+    const L = await openLevel(gameId);
+    const comp = L.comp as ChooseCompImg;
+    expect(comp.nodeRight!.getComponent(Label)!.string).toBe(answer);
+    expect(comp.Node_Right!.active).toBe(false);
+
+    touches.tap(comp.nodeRight!);
+    expect(comp.bEnd).toBe(true);
+    await L.game.run(900);
+    expect(L.passes).not.toHaveBeenCalled();
+    await L.game.run(200);
+    expect(L.passes).toHaveBeenCalledTimes(1);
+    expect(visible(comp.Node_Right!)).toBe(true);
+
+    for (const n of comp.ableNodeList) touches.tap(n);
+    await L.game.run(1200);
+    expect(L.passes).toHaveBeenCalledTimes(1);
+    expect([L.errors(), L.completes()]).toEqual([0, 1]);
+  });
+
+  it('the stroop level marks the words drawn in red, whatever they say', async () => {
+    const L = await openLevel(53);
+    const comp = L.comp as ChooseComplexComp;
+    const red = (n: Node) => n.getChildByName('Lab_Text')!.getComponent(Label)!.color;
+    for (const n of comp.ableNodeList) {
+      const c = red(n);
+      const isRed = c.r === 0xf2 && c.g === 0x5c && c.b === 0x54;
+      expect(comp.rightNodeList.includes(n), optionText(n)).toBe(isRed);
+    }
+  });
+});
+
+describe('a wrong move', () => {
+  it('counts against the level, asks for 500 ms of vibration and flashes the mark once', async () => {
+    const L = await openLevel(29);
+    const comp = L.comp as ChooseComp;
+    const mark = comp.sprErro!.node;
+    const hearts = L.model.getHeart();
+    expect(mark.active).toBe(false);
+
+    touches.tap(L.find('Btn_Commit')); // tap mode: the commit button is a trap
+    expect(L.errors()).toBe(1);
+    expect(L.shakes()).toEqual([[500]]);
+    expect(L.level.Num_Error).toBe(1);
+    expect(L.model.getHeart()).toBe(hearts - 1);
+    await L.game.run(500);
+    expect(getOpacityComponent(mark)!.opacity).toBe(255);
+
+    // A second wrong move while the mark shows counts and vibrates but does not restart the flash.
+    touches.tap(L.find('Btn_Commit'));
+    expect(L.errors()).toBe(2);
+    expect(L.shakes()).toEqual([[500], [500]]);
+    await L.game.run(520);
+    expect(mark.active).toBe(false);
+    expect(L.passes).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['nothing marked', [] as number[], true],
+    ['two marked', [0, 1], true],
+    ['only the right one, but the pass is forbidden', [-1], false],
+  ])('options mode with %s is wrong', async (_what, marks, hasRight) => {
+    const L = await openLevel(65);
+    const comp = L.comp as ChooseComp;
+    comp.hasRight = hasRight;
+    for (const i of marks) touches.tap(i < 0 ? comp.nodeRight! : comp.ableNodeList[i]!);
+    touches.tap(L.find('Btn_Commit'));
+    expect([L.errors(), L.shakes().length]).toEqual([1, 1]);
+    expect(comp.sprErro!.node.active).toBe(true);
+    expect(L.passes).not.toHaveBeenCalled();
+    await L.game.run(1100);
+  });
+
+  it('on a picture spot is marked where the finger touched', async () => {
+    const L = await openLevel(66);
+    const comp = L.comp as ChooseCompImg;
+    const logs = captureLogs();
+    const point = { x: 375 - 250, y: 667 - 300 }; // on the scene card, off every object
+    touches.tap(point);
+    expect(L.errors()).toBe(1);
+    expect(L.shakes()).toEqual([[500]]);
+    expect(logs.stop().map((r) => r.text)).toContain('点击到错误选项');
+    const mark = comp.sprErro!.node;
+    expect(mark.active).toBe(true);
+    const at = mark.convertToWorldSpaceAR({ x: 0, y: 0 });
+    expect(at.x).toBeCloseTo(point.x);
+    expect(at.y).toBeCloseTo(point.y);
+
+    // A decoy object is a wrong spot too.
+    await L.game.run(1100);
+    touches.tap(L.find('Node_Scene/Node_Bed'));
+    expect(L.errors()).toBe(2);
+    expect(L.passes).not.toHaveBeenCalled();
+    await L.game.run(1100);
+  });
+
+  it('on the right picture spot while the pass is forbidden, until it is allowed', async () => {
+    const L = await openLevel(33);
+    const comp = L.comp as ChooseCompImg;
+    comp.setHasRight(false);
+    touches.tap(comp.nodeRight!);
+    expect(L.errors()).toBe(1);
+    const at = comp.sprErro!.node.convertToWorldSpaceAR({ x: 0, y: 0 });
+    const centre = comp.nodeRight!.convertToWorldSpaceAR({ x: 0, y: 0 });
+    expect([at.x, at.y]).toEqual([centre.x, centre.y]);
+    await L.game.run(1100);
+
+    comp.setHasRight(true);
+    touches.tap(comp.nodeRight!);
+    await L.game.run(1000);
+    expect(L.passes).toHaveBeenCalledTimes(1);
+    expect(L.errors()).toBe(1);
+  });
+});
+
+describe('marking a set', () => {
+  it('treats a node showing a third frame as marked, and an empty answer passes with nothing marked', async () => {
+    const L = await openLevel(71);
+    const comp = L.comp as ChooseComplexComp;
+    const odd = comp.ableNodeList.find((n) => !comp.rightNodeList.includes(n))!;
+    odd.getComponent(Sprite)!.spriteFrame = comp.Node_Wrong!.getComponent(Sprite)!.spriteFrame;
+    expect(comp.checkChoose(odd)).toBe(true);
+    for (const n of comp.rightNodeList) touches.tap(n);
+    touches.tap(L.find('Btn_Commit'));
+    expect(L.errors()).toBe(1);
+    touches.tap(odd); // a marked node goes back to unmarked
+    expect(frameOf(odd)).toBe(comp.SprF_NotChoose);
+    for (const n of comp.rightNodeList) touches.tap(n);
+    comp.rightNodeList = [];
+    await L.game.run(1100);
+    touches.tap(L.find('Btn_Commit'));
+    expect(L.passes).toHaveBeenCalledTimes(1);
+  });
+
+  it('in child mode toggles each node\'s "Spr_Choose", and starts unmarked at every enabling', async () => {
+    const option = (name: string, x: number) => ({
+      name,
+      x,
+      y: 0,
+      width: 200,
+      height: 200,
+      children: [{ name: 'Spr_Choose', width: 200, height: 200 }],
+    });
+    const L = await openLevel('Child', {
+      [`${LEVEL}Child`]: {
+        root: {
+          name: 'UILevel_Child',
+          width: 750,
+          height: 1334,
+          components: [
+            { type: 'UILevelBase' },
+            {
+              type: 'ChooseComplexComp',
+              props: {
+                ableNodeList: [{ $node: 'A' }, { $node: 'B' }, { $node: 'C' }],
+                rightNodeList: [{ $node: 'A' }, { $node: 'C' }],
+                Node_Wrong: { $node: 'Wrong' },
+              },
+            },
+          ],
+          children: [option('A', -220), option('B', 0), option('C', 220), { name: 'Wrong', width: 120, height: 120 }],
+        },
+      },
+    });
+    const comp = L.comp as ChooseComplexComp;
+    const [a, b, c] = comp.ableNodeList as [Node, Node, Node];
+    expect([a, b, c].map((n) => n.getChildByName('Spr_Choose')!.active)).toEqual([false, false, false]);
+    touches.tap(a);
+    touches.tap(b);
+    expect([a, b, c].map((n) => comp.checkChoose(n))).toEqual([true, true, false]);
+    L.root.active = false;
+    L.root.active = true;
+    expect([a, b, c].map((n) => comp.checkChoose(n))).toEqual([false, false, false]);
+    touches.tap(a);
+    touches.tap(c);
+    comp.commitAnwser();
+    expect(L.passes).toHaveBeenCalledTimes(1);
+    expect(L.errors()).toBe(0);
+  });
+});
+
+describe('the answer after a skip', () => {
+  it.each([
+    [29, 'the circle by the right word'],
+    [65, 'the right option marked'],
+    [1, 'the blue circles on the right numbers'],
+    [66, 'the marker on the right spot'],
+  ])('level %i shows %s on Game_BlueCircle, and still takes input', async (gameId) => {
+    const L = await openLevel(gameId);
+    const comp = L.comp;
+    EventCenter.emit(MSG_Event.Game_BlueCircle);
+    await L.game.run(1100);
+    if (comp instanceof ChooseComp && !comp.isOption) expect(visible(comp.Node_RightCircle!)).toBe(true);
+    if (comp instanceof ChooseComp && comp.isOption) {
+      expect(frameOf(comp.nodeRight!)).toBe(comp.SprF_Choose);
+      expect(comp.ableNodeList.filter((n) => frameOf(n) === comp.SprF_Choose)).toEqual([comp.nodeRight]);
+    }
+    if (comp instanceof ChooseComplexComp) {
+      expect(comp.quanNodeList).toHaveLength(3);
+      for (const q of comp.quanNodeList) expect(visible(q)).toBe(true);
+      expect(comp.ableNodeList.some((n) => comp.checkChoose(n))).toBe(false);
+    }
+    if (comp instanceof ChooseCompImg) expect(visible(comp.Node_Right!)).toBe(true);
+    expect(comp.bEnd).toBe(false);
+    expect(L.passes).not.toHaveBeenCalled();
+  });
+
+  it('a skip, then the right answer: the level is reported and completed once', async () => {
+    const L = await openLevel(24);
+    const comp = L.comp as ChooseComp;
+    // What a confirmed skip does on the web build: end the level, then show the answer.
+    L.model.doPassOver();
+    EventCenter.emit(MSG_Event.Game_BlueCircle);
+    touches.tap(comp.nodeRight!);
+    expect(L.passes).toHaveBeenCalledTimes(2);
+    await L.game.run(500);
+    expect(L.completes()).toBe(1);
+  });
+});
