@@ -1,0 +1,2 @@
+export * from './NativeBridge';
+export * from './NativeRecorder';
