@@ -73,6 +73,11 @@ export class UILevelBase extends UIBase {
     EventCenter.off(MSG_Event.Game_AddErrorCount, this.addErrorCount, this);
   }
 
+  // A level torn down without being closed (the scene ends) must not leave the hub calling it.
+  override onDestroy(): void {
+    EventCenter.targetOff(this);
+  }
+
   /** On `NextLevel`: the level-passed popup (or, after the last level, the end notice) 0.5 s later. */
   gotoNextLevel(stage?: Global_nextLevelStage): void {
     const model = ModelMgr.ins;

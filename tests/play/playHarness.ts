@@ -1,0 +1,81 @@
+// Shared by the level tests: the real engine booted headless with a started player model, the launch
+// layout, and the real data folder (with optional fixture prefabs laid over it).
+import { resolve } from 'node:path';
+import { director } from '../../src/engine/core/Director';
+import { setLogSink } from '../../src/engine/core/log';
+import type { Node } from '../../src/engine/core/Node';
+import { MemoryStore } from '../../src/engine/env/MemoryStore';
+import { bootHeadless, type HeadlessGame } from '../../src/engine/env/headless/HeadlessGame';
+import { FolderAssetSource, OverlayAssetSource } from '../../src/engine/env/headless/HeadlessEnvironment';
+import { EventCenter } from '../../src/framework/event/EventCenter';
+import { buildLaunchScene } from '../../src/framework/launch/LaunchScene';
+import { UIManager } from '../../src/framework/ui/UIManager';
+import { ModelMgr } from '../../src/services/model/ModelMgr';
+
+export const JAN_1 = Date.UTC(2027, 0, 1, 8, 0, 0);
+
+export interface PlayBoot {
+  game: HeadlessGame;
+  storage: MemoryStore;
+  model: ModelMgr;
+}
+
+export interface PlayOptions {
+  storage?: Record<string, string>;
+  /** Extra asset files by path ("UIPanels/Test/X.json"). */
+  files?: Record<string, object | string>;
+}
+
+/** Boots the engine and the model (over memory storage, no network) and builds the launch layout. */
+export async function bootPlay(opts: PlayOptions = {}): Promise<PlayBoot> {
+  const storage = new MemoryStore(opts.storage);
+  const assets = new OverlayAssetSource(new FolderAssetSource(resolve(process.cwd(), 'data')));
+  for (const [k, v] of Object.entries(opts.files ?? {})) assets.set(k, v);
+  const game = bootHeadless({
+    storage,
+    assets,
+    now: JAN_1,
+    fetch: async () => new Response('', { status: 404 }),
+  });
+  setLogSink(() => {});
+  buildLaunchScene();
+  const model = ModelMgr.ins;
+  await settle(game, model.init());
+  await game.run(50);
+  return { game, storage, model };
+}
+
+/** Runs frames until the promise settles. */
+export async function settle<T>(game: HeadlessGame, p: Promise<T>, maxMs = 10000): Promise<T> {
+  let done = false;
+  let value: T | undefined;
+  void p.then((v) => {
+    value = v;
+    done = true;
+  });
+  const ok = await game.until(() => done, maxMs);
+  if (!ok) throw new Error('the call did not settle');
+  return value as T;
+}
+
+/** Opens a panel by its path and waits for it. */
+export async function openPanel<T>(game: HeadlessGame, path: string, ...args: unknown[]): Promise<T> {
+  return (await settle(game, UIManager.getInstance().openUIPanel(path, ...args))) as T;
+}
+
+/** Records the hub events of the given names, in order, with their arguments. */
+export function hubRecorder(...names: string[]): { events: Array<[string, unknown[]]>; names: () => string[]; stop: () => void } {
+  const target = {};
+  const events: Array<[string, unknown[]]> = [];
+  for (const n of names) EventCenter.on(n, (...args: unknown[]) => events.push([n, args]), target);
+  return { events, names: () => events.map((e) => e[0]), stop: () => EventCenter.targetOff(target) };
+}
+
+/** The paths of the panels shown now, bottom first. */
+export function shownPaths(): string[] {
+  return UIManager.getInstance().shownPanels().map((p) => p.path);
+}
+
+export function find(path: string): Node | null {
+  return director.find(path);
+}
