@@ -1,0 +1,2 @@
+export * from './ATBridges';
+export * from './AdSdkDouble';
