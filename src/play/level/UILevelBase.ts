@@ -124,8 +124,8 @@ export class UILevelBase extends UIBase {
     this.stopCountDown(false);
   }
 
-  /** One second of the idle countdown. */
-  private countDownTick(): void {
+  /** One second of the idle countdown (bound: the scheduler calls it bare). */
+  private readonly countDownTick = (): void => {
     const model = ModelMgr.ins;
     this.getCountDownSub();
     const guiding = model.getGuiding();
@@ -145,7 +145,7 @@ export class UILevelBase extends UIBase {
     }
     // A guide is under way (announced here or started by the hint or a skip): the countdown is over.
     if (guiding) this.unscheduleAllCallbacks();
-  }
+  };
 
   clickBgm(): void {
     ModelMgr.ins.playClickBgm();
