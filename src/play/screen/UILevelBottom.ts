@@ -1,0 +1,234 @@
+// The play screen: a full-screen panel with no content of its own. It puts the shared top menu on
+// the fixed-panel layer, opens the current level's screen beside itself, moves on to the next one
+// each time the level-passed popup goes on, and preloads the level after that.
+import { director } from '../../engine/core/Director';
+import { logger } from '../../engine/core/log';
+import type { Node } from '../../engine/core/Node';
+import { registerComponent } from '../../engine/core/registry';
+import { sys } from '../../engine/sys/platform';
+import { Global_DotOperation, MSG_Event } from '../../framework/constants';
+import { EventCenter } from '../../framework/event/EventCenter';
+import { AdapterManager, AdaptaterType } from '../../framework/ui/AdapterManager';
+import { PanelType, SysDefine } from '../../framework/ui/SysDefine';
+import { UIBase } from '../../framework/ui/UIBase';
+import { UIManager } from '../../framework/ui/UIManager';
+import { DorOperation } from '../../services/analytics/DorOperation';
+import { DeviceModule } from '../../services/device/DeviceModule';
+import { ModelMgr } from '../../services/ModelMgr';
+import type { UILevelBase } from '../level/UILevelBase';
+import { TopMenuNormalComp } from '../topmenu/TopMenuNormalComp';
+
+export const PLAY_SCREEN_PATH = 'UIPanels/GameComp/Level/UILevelBottom';
+export const TOP_MENU_PATH = 'UIPanels/Comp/TopMenuNormalComp';
+export const LEVEL_PATH_PREFIX = 'UIPanels/GameComp/Level/UILevel_';
+
+function alignTopEdges(node: Node): void {
+  const adapter = AdapterManager.inst;
+  adapter.adapatByType(AdaptaterType.Top, node);
+  adapter.adapatByType(AdaptaterType.Left, node);
+  adapter.adapatByType(AdaptaterType.Right, node);
+}
+
+export class UILevelBottom extends UIBase {
+  override panelType: PanelType = PanelType.Screen;
+  /** The shared top menu's node, once `load` has added it. */
+  menuNode: Node | null = null;
+  override canDestory = true;
+  /** The level screen opened last. */
+  selfPassUi: UILevelBase | null = null;
+  /** The opponent's level shown in the match mode. */
+  otherPassUi: Node | null = null;
+
+  /** The level screen still closing, so that opening the same path again waits for it. */
+  private closingLevel: { uid: string; done: Promise<unknown> } | null = null;
+  /** Raised by every level open; an open overtaken by a newer one gives its level back. */
+  private openSeq = 0;
+
+  private fixedLayer(): Node | null {
+    const ui = UIManager.getInstance();
+    return ui._NoFixed ?? director.find(`${SysDefine.SYS_UIROOT_NAME}/${SysDefine.SYS_FIXEDUI_NODE}`);
+  }
+
+  private get menu(): TopMenuNormalComp | null {
+    return this.menuNode?.isValid ? this.menuNode.getComponent(TopMenuNormalComp) : null;
+  }
+
+  override async load(): Promise<void> {
+    const layer = this.fixedLayer();
+    if (!layer) {
+      logger.error(`${this.uid}: no fixed-panel layer for the top menu`);
+    } else {
+      this.menuNode = (await this.addChildPerfab(TOP_MENU_PATH, layer)) ?? null;
+    }
+    const menuNode = this.menuNode;
+    if (menuNode) {
+      // Child prefabs come hidden; the menu shows from the start, with or without a level.
+      menuNode.active = true;
+      menuNode.setSiblingIndex(-1);
+      alignTopEdges(menuNode);
+      this.menu?.clearTopMenu();
+    } else {
+      logger.error(`${this.uid}: the top menu did not load`);
+    }
+    ModelMgr.ins.playMusic('game');
+  }
+
+  override onEnable(): void {
+    EventCenter.on(MSG_Event.UpdatePassLv, this.updatePassLv, this);
+    EventCenter.on(MSG_Event.UpdatePassLvTest, this.updatePassLvTest, this);
+    EventCenter.on('Game_WatchOther', this.updatePassLvOther, this);
+    EventCenter.on('Game_WatchOtherBack', this.closeOtherPassUi, this);
+    EventCenter.on('gotoResult', this.hideSelfPassUi, this);
+  }
+
+  override onDisable(): void {
+    EventCenter.off(MSG_Event.UpdatePassLv, this.updatePassLv, this);
+    EventCenter.off(MSG_Event.UpdatePassLvTest, this.updatePassLvTest, this);
+    EventCenter.off('Game_WatchOther', this.updatePassLvOther, this);
+    EventCenter.off('Game_WatchOtherBack', this.closeOtherPassUi, this);
+    EventCenter.off('gotoResult', this.hideSelfPassUi, this);
+    const other = this.otherPassUi;
+    if (other?.isValid) {
+      other.active = false;
+      other.removeFromParent();
+    }
+    this.otherPassUi = null;
+  }
+
+  /** The open of the play screen resolves once its first level screen shows. */
+  override async showAnimation(): Promise<void> {
+    await this.updatePassLv();
+  }
+
+  /** Opens the current level (or, in test mode, the test level). */
+  async updatePassLv(): Promise<void> {
+    const model = ModelMgr.ins;
+    this.closeSelfPassUi();
+    if (model.getTestMode()) {
+      await this.openTestLevel();
+      return;
+    }
+    logger.log('updateLv');
+    logger.log('开始录屏');
+    if (sys.platform === 'BYTEDANCE_GAME') DeviceModule.getInstance().RecorderManagerVideo_TT();
+    const cfg = model.getCurLvInfo();
+    const level = model.getCurLevel();
+    if (!cfg) {
+      logger.log('超了');
+      return;
+    }
+    logger.log('进入');
+    DorOperation.ins.trackEvent(Global_DotOperation.level_people_in, { level: String(level) });
+    logger.log('进入111');
+    const opened = await this.openLevel(LEVEL_PATH_PREFIX + cfg.gameID);
+    if (!opened) return;
+    const next = model.getMapCfg().get(level + 1);
+    if (next) await UIManager.getInstance().reLoadUIPanel(LEVEL_PATH_PREFIX + Number(next.gameID));
+    if (!this.isValid) return;
+    this.placeMenu();
+  }
+
+  /** Opens the level of the test game id. */
+  async updatePassLvTest(): Promise<void> {
+    this.closeSelfPassUi();
+    await this.openTestLevel();
+  }
+
+  private async openTestLevel(): Promise<void> {
+    logger.log('updateLv');
+    logger.log('进入测试');
+    if (await this.openLevel(LEVEL_PATH_PREFIX + ModelMgr.ins.getTestGameID())) this.placeMenu();
+  }
+
+  /** Starts the close of the shown level screen without waiting for it. */
+  private closeSelfPassUi(): void {
+    const shown = this.selfPassUi;
+    this.selfPassUi = null;
+    if (!shown?.isValid) return;
+    const uid = shown.uid;
+    const done = shown.closeUIPanel();
+    const closing = { uid, done };
+    this.closingLevel = closing;
+    void done.finally(() => {
+      if (this.closingLevel === closing) this.closingLevel = null;
+    });
+  }
+
+  /**
+   * Opens a level screen and keeps it in `selfPassUi`. False when nothing opened, when the play
+   * screen went away meanwhile, or when a newer open overtook this one (its level is given back).
+   */
+  private async openLevel(path: string): Promise<boolean> {
+    const seq = ++this.openSeq;
+    const ui = UIManager.getInstance();
+    // Replaying the screen that is still closing: the manager would refuse it while it shows.
+    const closing = this.closingLevel;
+    if (closing && closing.uid === path) await closing.done;
+    if (!this.isValid || seq !== this.openSeq) return false;
+    const panel = (await ui.openUIPanel<UILevelBase>(path)) ?? null;
+    if (!this.isValid || seq !== this.openSeq) {
+      // Left behind (the player went home, or the next level was asked for): never strand it.
+      if (panel?.isValid) void panel.closeUIPanel();
+      return false;
+    }
+    this.selfPassUi = panel;
+    return !!panel;
+  }
+
+  /** After each level opens: the shared menu hides for a level with its own, else resets; always on top. */
+  private placeMenu(): void {
+    const level = this.selfPassUi;
+    const menuNode = this.menuNode;
+    if (!level || !menuNode?.isValid) return;
+    if (level.menuNode) {
+      menuNode.active = false;
+    } else {
+      menuNode.active = true;
+      const menu = this.menu;
+      menu?.updatePassLv();
+      menu?.clearTopMenu();
+    }
+    menuNode.setSiblingIndex(-1);
+  }
+
+  /** Match mode: shows an opponent's level, without the panel life cycle. */
+  async updatePassLvOther(level: unknown, _playerIdx?: unknown): Promise<void> {
+    this.otherPassUi?.removeFromParent();
+    logger.log('updateLv');
+    const cfg = typeof level === 'number' ? ModelMgr.ins.getChooseLvInfo(level) : undefined;
+    logger.log('进入测试');
+    if (!cfg) {
+      logger.warn(`no level row for the watched level ${String(level)}`);
+      return;
+    }
+    const layer = this.fixedLayer();
+    if (!layer) return;
+    const node = await this.addChildPerfab(LEVEL_PATH_PREFIX + cfg.gameID, layer);
+    if (!node || !this.isValid) return;
+    this.otherPassUi = node;
+    node.setSiblingIndex(-1);
+    alignTopEdges(node);
+    const bg = node.getChildByName('Node_Bg');
+    if (bg) bg.active = true;
+    const menuNode = this.menuNode;
+    if (menuNode?.isValid) {
+      menuNode.active = true;
+      menuNode.setSiblingIndex(-1);
+    }
+  }
+
+  closeOtherPassUi(): void {
+    const other = this.otherPassUi;
+    if (!other?.isValid) return;
+    other.active = false;
+    other.removeFromParent();
+  }
+
+  hideSelfPassUi(): void {
+    if (this.selfPassUi?.isValid) this.selfPassUi.node.active = false;
+    if (this.otherPassUi?.isValid) this.otherPassUi.active = false;
+  }
+
+  override start(): void {}
+}
+registerComponent('UILevelBottom', UILevelBottom);
