@@ -47,9 +47,11 @@ export function parseTestGameId(text: string): number | null {
   return n > 0 ? n : null;
 }
 
-/** Clock arithmetic is kept to the microsecond, so 60 s of frames reach zero exactly. */
-function roundTime(t: number): number {
-  return Math.round(t * 1e6) / 1e6;
+/** Float sums drift by a hair; a time that close to a whole second is that second, so 60 s reach 0. */
+function snapTime(t: number): number {
+  const whole = Math.round(t);
+  // `|| 0` turns -0 into 0.
+  return Math.abs(t - whole) < 1e-9 ? whole || 0 : t;
 }
 
 function isMiniGame(): boolean {
@@ -190,7 +192,7 @@ export class TopMenuNormalComp extends Component {
       open(TopMenuPaths.timeOut);
       return;
     }
-    this.clockTime = roundTime(this.clockTime - dt);
+    this.clockTime = snapTime(this.clockTime - dt);
     if (this.Lab_clock) this.Lab_clock.string = String(Math.max(0, Math.ceil(this.clockTime)));
     this.setBar(Math.max(0, this.clockTime / LEVEL_SECONDS));
   }
