@@ -31,6 +31,9 @@ import type { UINextMessageBox } from '../../src/play/popups/UINextMessageBox';
 import type { UIPassLevelBox } from '../../src/play/popups/UIPassLevelBox';
 import type { UIAddGoldBox } from '../../src/play/popups/UIAddGoldBox';
 import type { UITips } from '../../src/play/popups/UITips';
+import '../../src/levels/UILevel_101';
+import { UILevelBottom } from '../../src/play/screen/UILevelBottom';
+import { TopMenuNormalComp } from '../../src/play/topmenu/TopMenuNormalComp';
 import { AdvertModule } from '../../src/services/ads/AdvertModule';
 import { DorOperation } from '../../src/services/analytics/DorOperation';
 import { ModelMgr } from '../../src/services/model/ModelMgr';
@@ -67,12 +70,18 @@ afterEach(() => {
   stops = [];
 });
 
-async function boot(storage: Record<string, string> = {}, platform: PlatformName = 'WEB'): Promise<Boot> {
+async function boot(
+  storage: Record<string, string> = {},
+  platform: PlatformName = 'WEB',
+  realPlayScreen = false,
+): Promise<Boot> {
   const store = new MemoryStore(storage);
   const assets = new OverlayAssetSource(new FolderAssetSource(resolve(process.cwd(), 'data')));
-  assets.set(`${PLAY}.json`, {
-    root: { name: 'FakePlayScreen', width: 750, height: 1334, components: [{ type: 'PopupsTestPlayScreen' }] },
-  });
+  if (!realPlayScreen) {
+    assets.set(`${PLAY}.json`, {
+      root: { name: 'FakePlayScreen', width: 750, height: 1334, components: [{ type: 'PopupsTestPlayScreen' }] },
+    });
+  }
   const game = bootHeadless({
     storage: store,
     assets,
@@ -501,6 +510,44 @@ describe('the skip and key offers', () => {
     expect(guide).toEqual([[MSG_Event.Game_StopGuide, [false]]]);
     await b.game.run(400);
     expect(shown()).toEqual([NEXT]);
+  });
+});
+
+describe('the offers answered by the real top menu', () => {
+  /** The play screen open on level 1 with its top menu. */
+  async function playing(platform: PlatformName, keys: number) {
+    const b = await boot({ userGold: String(keys) }, platform, true);
+    const screen = await open<UILevelBottom>(b, PLAY);
+    expect(screen).toBeInstanceOf(UILevelBottom);
+    return { b, menu: screen.menuNode!.getComponent(TopMenuNormalComp)! };
+  }
+
+  it.each([
+    ['ANDROID', 3, 1],
+    ['WEB', 3, 3],
+  ] as const)('a skip confirmed on %s with %i keys leaves %i and ends the level', async (platform, keys, left) => {
+    const { b, menu } = await playing(platform, keys);
+    touches.tap(menu.btnPassLevel!.node);
+    await b.game.run(400);
+    const box = UIManager.getInstance().getComponentByUid(SKIP) as UIPassLevelBox;
+    expect(shown()).toContain(SKIP);
+    touches.tap(box.Btn_Sure!.node);
+    await b.game.run(100);
+    expect(b.model.getCurGold()).toBe(left);
+    expect(b.model.getEndPass()).toBe(true);
+    expect(shown()).not.toContain(SKIP);
+  });
+
+  it('the web build gives a confirmed key at once', async () => {
+    const { b, menu } = await playing('WEB', 0);
+    touches.tap(menu.btnAddGold!.node);
+    await b.game.run(400);
+    const box = UIManager.getInstance().getComponentByUid(ADD_KEY) as UIAddGoldBox;
+    touches.tap(box.Btn_Sure!.node);
+    await b.game.run(100);
+    expect(b.model.getCurGold()).toBe(1);
+    expect(b.storage.getItem('userGold')).toBe('1');
+    expect(AdvertModule.ins.calls).toEqual([]);
   });
 });
 
