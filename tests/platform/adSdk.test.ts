@@ -53,7 +53,10 @@ describe('ad SDK start', () => {
     ATRewardedVideoSDK.ins.setAdListener({ RewardedVideoLoaded: 'somethingElse' });
     expect(sdk.started).toEqual({ appId: Global_AdID.app_VORNEX_ID, appKey: Global_AdID.app_Key });
     expect(sdk.debugLog).toBe(true);
-    const text = logs.stop().map((r) => r.text).join('\n');
+    const text = logs
+      .stop()
+      .map((r) => r.text)
+      .join('\n');
     expect(text).not.toContain(Global_AdID.app_Key);
     expect(text).not.toContain(Global_AdID.app_VORNEX_ID);
     expect(sdk.rewarded.listener).toEqual(REWARDED_LISTENER_MAP);
@@ -173,7 +176,9 @@ describe('interstitial, banner and native ad', () => {
     ]);
     expect(sdk.interstitial.shows).toEqual([]);
     sdk.interstitial.loadSucceeds();
-    expect(sdk.interstitial.shows).toEqual([{ id: Global_AdID.inter_ID, op: 'showAdInScenario', args: [''] }]);
+    expect(sdk.interstitial.shows).toEqual([
+      { id: Global_AdID.inter_ID, op: 'showAdInScenario', args: [''] },
+    ]);
     // Failures are silent.
     const logs = captureLogs();
     sdk.interstitial.loadFails();
@@ -201,9 +206,16 @@ describe('interstitial, banner and native ad', () => {
       height: 150,
     });
     sdk.banner.loadSucceeds();
-    expect(adMsg).toEqual([[Global_ADType.onBannerAdLoaded, { placementId: Global_AdID.BannerBotton_VORNEX_ID }]]);
+    expect(adMsg).toEqual([
+      [Global_ADType.onBannerAdLoaded, { placementId: Global_AdID.BannerBotton_VORNEX_ID }],
+    ]);
 
-    for (const id of [Global_AdID.BannerTop_ID, Global_AdID.BannerBotton_ID, Global_AdID.BannerBotton_VORNEX_ID, '']) {
+    for (const id of [
+      Global_AdID.BannerTop_ID,
+      Global_AdID.BannerBotton_ID,
+      Global_AdID.BannerBotton_VORNEX_ID,
+      '',
+    ]) {
       b.showADByID(id);
     }
     expect(sdk.banner.shows.map((s) => s.args[0])).toEqual(['top', 'bottom', 'bottom', 'bottom']);
@@ -223,14 +235,27 @@ describe('interstitial, banner and native ad', () => {
     expect(Object.keys(layout)).toEqual(['parent', 'icon', 'mainImage', 'title', 'desc', 'cta', 'dislike']);
     // W 700, H 1400: margin 20, ad height 560, icon 100.
     expect(layout.parent).toEqual({
-      x: 0, y: 840, width: 700, height: 560, backgroundColor: '#ffffff', textColor: '', textSize: 0, isCustomClick: false,
+      x: 0,
+      y: 840,
+      width: 700,
+      height: 560,
+      backgroundColor: '#ffffff',
+      textColor: '',
+      textSize: 0,
+      isCustomClick: false,
     });
     expect(layout.icon).toMatchObject({ x: 0, y: 460, width: 100, height: 100 });
     expect(layout.cta).toMatchObject({ x: 500, y: 460, width: 200, height: 100, backgroundColor: '#2095F1' });
     expect(layout.mainImage).toMatchObject({ x: 20, y: 20, width: 660, height: 420, textSize: 14 });
     expect(layout.title).toMatchObject({ x: 120, y: 460, width: 360, height: 50, textColor: '#000000' });
     expect(layout.desc).toMatchObject({ x: 120, y: 510, width: 360, height: 50, textSize: 25 });
-    expect(layout.dislike).toMatchObject({ x: 650, y: 0, width: 50, height: 50, backgroundColor: '#00ffffff' });
+    expect(layout.dislike).toMatchObject({
+      x: 650,
+      y: 0,
+      width: 50,
+      height: 50,
+      backgroundColor: '#00ffffff',
+    });
   });
 });
 
@@ -279,6 +304,8 @@ describe('which bridge the facades use', () => {
     // With no native runtime under it, a call is refused and logged, not thrown.
     const logs = captureLogs();
     ATInterstitialSDK.ins.loadInterstitial(Global_AdID.inter_ID, {});
-    expect(logs.stop().map((r) => r.text)).toEqual(['ad SDK interstitial.loadInterstitial: no android runtime to call']);
+    expect(logs.stop().map((r) => r.text)).toEqual([
+      'ad SDK interstitial.loadInterstitial: no android runtime to call',
+    ]);
   });
 });

@@ -56,8 +56,15 @@ describe('reflection bridge and its recorder', () => {
     expect(bridge.callAndroid(DEVICE, 'mobileShake', '(I)V', 500)).toBeUndefined();
     // Unnamed calls get the double's defaults by result type.
     expect(bridge.callAndroid(DEVICE, 'shakePhoneListenerDo', '(Z)Z', true)).toBe(true);
-    expect(bridge.callAndroid(DEVICE, 'UmengPointLevel', '(Ljava/lang/String;Ljava/lang/String;)V', 'level.in', '3'))
-      .toBeUndefined();
+    expect(
+      bridge.callAndroid(
+        DEVICE,
+        'UmengPointLevel',
+        '(Ljava/lang/String;Ljava/lang/String;)V',
+        'level.in',
+        '3',
+      ),
+    ).toBeUndefined();
     expect(rec.calls.map((c) => [c.className, c.method, c.descriptor, c.args])).toEqual([
       [DEVICE, 'getDeviceName', '()Ljava/lang/String;', []],
       [DEVICE, 'getBatteryLevel', '()F', []],

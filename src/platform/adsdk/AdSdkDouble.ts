@@ -5,7 +5,12 @@
 import { director } from '../../engine/core/Director';
 import { callFromNative } from '../globals/nativeCallbacks';
 import type { NativeArg } from '../native/NativeBridge';
-import { currentNativeRecorder, installNativeRecorder, type NativeCall, type NativeRecorder } from '../native/NativeRecorder';
+import {
+  currentNativeRecorder,
+  installNativeRecorder,
+  type NativeCall,
+  type NativeRecorder,
+} from '../native/NativeRecorder';
 import { AT_NATIVE_CLASSES, atOperationOf, type AdKind } from './ATBridges';
 
 export interface AdLoad {
@@ -130,9 +135,13 @@ let current: AdSdkDouble | null = null;
  * Puts the stand-in SDK behind the installed native recorder (installing one for `platform`, Android
  * by default, when none is there). Later calls return a fresh double.
  */
-export function installAdSdkDouble(opts: { platform?: 'ANDROID' | 'IOS'; native?: NativeRecorder } = {}): AdSdkDouble {
+export function installAdSdkDouble(
+  opts: { platform?: 'ANDROID' | 'IOS'; native?: NativeRecorder } = {},
+): AdSdkDouble {
   const native =
-    opts.native ?? currentNativeRecorder() ?? installNativeRecorder({}, { platform: opts.platform ?? 'ANDROID' });
+    opts.native ??
+    currentNativeRecorder() ??
+    installNativeRecorder({}, { platform: opts.platform ?? 'ANDROID' });
   const rewarded = makeKind('rewarded') as RewardedDouble;
   const interstitial = makeKind('interstitial') as AdSdkDouble['interstitial'];
   const banner = makeKind('banner');
@@ -182,7 +191,8 @@ export function installAdSdkDouble(opts: { platform?: 'ANDROID' | 'IOS'; native?
   ];
   const table: Record<string, (args: NativeArg[], call: NativeCall) => unknown> = {};
   for (const [kind, d] of kinds) {
-    for (const cls of Object.values(AT_NATIVE_CLASSES[kind])) table[`${cls}.*`] = (_a, call) => answer(d, call);
+    for (const cls of Object.values(AT_NATIVE_CLASSES[kind]))
+      table[`${cls}.*`] = (_a, call) => answer(d, call);
   }
   for (const cls of Object.values(AT_NATIVE_CLASSES.sdk)) {
     table[`${cls}.*`] = (args, call) => {

@@ -1,2 +1,2 @@
+// The stand-in SDK lives in AdSdkDouble.ts and is imported by path in tests.
 export * from './ATBridges';
-export * from './AdSdkDouble';

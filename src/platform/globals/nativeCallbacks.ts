@@ -113,7 +113,10 @@ function fits(kind: ArgKind, v: unknown): boolean {
       return (typeof v === 'number' && Number.isFinite(v)) || (typeof v === 'string' && NUMERIC_TEXT.test(v));
     case 'flag':
       return (
-        typeof v === 'boolean' || v === 0 || v === 1 || (typeof v === 'string' && /^(true|false|1|0)$/.test(v))
+        typeof v === 'boolean' ||
+        v === 0 ||
+        v === 1 ||
+        (typeof v === 'string' && /^(true|false|1|0)$/.test(v))
       );
     case 'scalar':
       return typeof v === 'string' || typeof v === 'boolean' || (typeof v === 'number' && Number.isFinite(v));
@@ -142,7 +145,9 @@ function checkArgs(name: string, signature: readonly ArgSpec[], args: readonly u
     }
     if (!fits(kind, v)) {
       // Values stay out of the log: they may carry ids.
-      logger.warn(`native callback ${name}: argument ${i + 1} should be ${kind}, got ${describe(v)}; dropped`);
+      logger.warn(
+        `native callback ${name}: argument ${i + 1} should be ${kind}, got ${describe(v)}; dropped`,
+      );
       return null;
     }
     out.push(v);

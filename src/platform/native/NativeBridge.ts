@@ -79,7 +79,9 @@ function argFits(t: JniType, v: unknown): boolean {
 
 function resultOf(where: string, t: JniType, v: unknown): NativeResult {
   if (t === 'void') return undefined;
-  if (t === 'string' ? typeof v === 'string' : t === 'boolean' ? typeof v === 'boolean' : typeof v === 'number') {
+  if (
+    t === 'string' ? typeof v === 'string' : t === 'boolean' ? typeof v === 'boolean' : typeof v === 'number'
+  ) {
     return v as NativeResult;
   }
   logger.warn(`${where}: the answer is not a ${t}; ignored`);

@@ -72,7 +72,10 @@ export function installNativeRecorder(
     const key = [qualified, call.method, wild].find((k) => k in answers) ?? null;
     if (key === null) return { found: false, value: undefined };
     const a = answers[key];
-    return { found: true, value: typeof a === 'function' ? (a as (...x: unknown[]) => unknown)(call.args, call) : a };
+    return {
+      found: true,
+      value: typeof a === 'function' ? (a as (...x: unknown[]) => unknown)(call.args, call) : a,
+    };
   };
 
   const backend: NativeBackend = {

@@ -100,7 +100,12 @@ export class ATBannerSDK {
 
   showAdInPositionAndScenario(placementId: string, position: string, scenario = ''): void {
     if (!this.bridge) return logNoBridge();
-    this.bridge.call('showAdInPositionAndScenario', String(placementId), String(position), String(scenario ?? ''));
+    this.bridge.call(
+      'showAdInPositionAndScenario',
+      String(placementId),
+      String(position),
+      String(scenario ?? ''),
+    );
   }
 
   showAdInRectangle(placementId: string, rect: AdRect): void {

@@ -74,7 +74,9 @@ export class ATInterstitialSDK {
   }
 }
 
-registerNativeCallback('onInterstitialAdLoaded', (id: string) => ATInterstitialSDK.ins.onInterstitialAdLoaded(id));
+registerNativeCallback('onInterstitialAdLoaded', (id: string) =>
+  ATInterstitialSDK.ins.onInterstitialAdLoaded(id),
+);
 // Failures and the rest are silent.
 for (const name of Object.values(INTERSTITIAL_LISTENER_MAP)) {
   if (name !== 'onInterstitialAdLoaded') registerNativeCallback(name, () => {});

@@ -133,7 +133,9 @@ export class ATRewardedVideoSDK {
 
 const rv = () => ATRewardedVideoSDK.ins;
 registerNativeCallback('onRewardedVideoAdLoaded', (id: string) => rv().onRewardedVideoAdLoaded(id));
-registerNativeCallback('onRewardedVideoAdFailed', (id?: string, err?: unknown) => rv().onRewardedVideoAdFailed(id, err));
+registerNativeCallback('onRewardedVideoAdFailed', (id?: string, err?: unknown) =>
+  rv().onRewardedVideoAdFailed(id, err),
+);
 registerNativeCallback('onReward', (id: string, info?: unknown) => rv().onReward(id, info));
 for (const name of [
   'onRewardedVideoAdPlayStart',
