@@ -35,6 +35,7 @@ import '../../src/levels/UILevel_101';
 import { UILevelBottom } from '../../src/play/screen/UILevelBottom';
 import { TopMenuNormalComp } from '../../src/play/topmenu/TopMenuNormalComp';
 import { AdvertModule } from '../../src/services/ads/AdvertModule';
+import { DeviceModule } from '../../src/services/device/DeviceModule';
 import { DorOperation } from '../../src/services/analytics/DorOperation';
 import { ModelMgr } from '../../src/services/model/ModelMgr';
 import { ProxyNetDataMgr } from '../../src/services/net/ProxyNetDataMgr';
@@ -347,6 +348,43 @@ describe('the level-passed popup', () => {
     expect(box.isValid).toBe(false);
     expect(names(events)).toEqual([MSG_Event.UpdatePassLv]);
     expect(b.model.getCurGold()).toBe(0);
+  });
+
+  it('on TT the reward buttons share the recording; without one a dialog leads on without a key', async () => {
+    const modals: unknown[] = [];
+    const shares: Array<Record<string, unknown>> = [];
+    const g = globalThis as Record<string, unknown>;
+    g.tt = {
+      shareAppMessage: (o: Record<string, unknown>) => shares.push(o),
+      showModal: (o: { title: string; content: string; complete?: () => void }) => {
+        modals.push([o.title, o.content]);
+        o.complete?.();
+      },
+    };
+    stops.push(() => delete g.tt);
+    const b = await boot({ curPassLv: '3' }, 'BYTEDANCE_GAME');
+    await passLevel(b);
+    let box = await open<UINextMessageBox>(b, NEXT);
+    const caption = (name: string) => text(box.Btn_ThrReward!.node.getChildByName(name)!.getComponent(Label));
+    expect([caption('Label'), caption('Lab_addTips')]).toEqual(['分享录屏', '分享得     +1']);
+    expect(DeviceModule.getInstance().calls.map((c) => c.name)).toContain('StopRecorderManagerVideo_TT');
+    const events = hub(MSG_Event.UpdatePassLv);
+    touches.tap(box.Btn_ThrReward!.node);
+    expect(modals).toEqual([['分享失败', '录屏时间小于3s']]);
+    expect(shares).toEqual([]);
+    expect(names(events)).toEqual([MSG_Event.UpdatePassLv]);
+    expect(b.model.getCurGold()).toBe(0);
+
+    // With a recording: a share, and its success is the key and the way on.
+    b.model.setRecorderManagerVideo('ttfile://rec.mp4');
+    await passLevel(b);
+    box = await open<UINextMessageBox>(b, NEXT);
+    touches.tap(box.Btn_ThrReward!.node);
+    expect(shares[0]).toMatchObject({ title: 'Pellomar', channel: 'video', extra: { videoPath: 'ttfile://rec.mp4', withVideoId: true } });
+    (shares[0]!.success as () => void)();
+    expect(b.model.getCurGold()).toBe(1);
+    expect(names(events)).toEqual([MSG_Event.UpdatePassLv, MSG_Event.UpdatePassLv]);
+    expect(box.isValid).toBe(false);
   });
 
   it('back and home lead away whatever was pressed', async () => {
