@@ -7,6 +7,7 @@ import { Label } from '../../src/engine/render/Label';
 import { Sprite } from '../../src/engine/render/Sprite';
 import { getOpacityComponent } from '../../src/engine/render/UIOpacity';
 import { touches } from '../../src/engine/input/TouchDriver';
+import type { PlatformName } from '../../src/engine/sys/platform';
 import { MSG_Event } from '../../src/framework/constants';
 import { EventCenter } from '../../src/framework/event/EventCenter';
 import { UIManager } from '../../src/framework/ui/UIManager';
@@ -16,6 +17,7 @@ import { DeviceModule } from '../../src/services/device/DeviceModule';
 import { ModelMgr } from '../../src/services/ModelMgr';
 import { bootPanels, settle } from '../framework/panelHarness';
 import { hubRecorder } from '../services/modelHarness';
+import { bootPlay, GC, hubCounter, menuOf, openPlayScreen, shown, signedToday, tapPopup } from './playScreenHarness';
 
 const LEVEL = 'UIPanels/GameComp/Level/UILevel_';
 
@@ -399,5 +401,46 @@ describe('the answer after a skip', () => {
     expect(L.passes).toHaveBeenCalledTimes(2);
     await L.game.run(500);
     expect(L.completes()).toBe(1);
+  });
+
+  it.each<[PlatformName, number]>([
+    ['WEB', 1],
+    ['ANDROID', 1],
+    ['WECHAT_GAME', 0],
+  ])('a skip confirmed in the top menu on %s, then the right answer: one pass (%i answer shown)', async (platform, shownAnswers) => {
+    // Level 48 is the tap level of game id 29.
+    const { game, model, storage } = await bootPlay({ platform, storage: signedToday({ curPassLv: '47', userGold: '2' }) });
+    const menu = menuOf(await openPlayScreen(game));
+    const level = shown(`${LEVEL}29`)!;
+    const comp = level.node.getComponent(ChooseComp)!;
+    const hub = hubCounter(MSG_Event.Game_BlueCircle, MSG_Event.Game_Complete, MSG_Event.NextLevel);
+
+    touches.tap(menu.btnPassLevel!.node);
+    await game.run(50);
+    await tapPopup(game, `${GC}UIPassLevelBox`, 'Sure');
+    expect(hub.count(MSG_Event.Game_BlueCircle)).toBe(shownAnswers);
+    touches.tap(comp.nodeRight!);
+    expect(comp.bEnd).toBe(true);
+    await game.run(1100);
+    expect(visible(comp.Node_RightCircle!)).toBe(true);
+
+    await game.until(() => shown(`${GC}UINextMessageBox`) !== null, 4000);
+    expect([hub.count(MSG_Event.Game_Complete), hub.count(MSG_Event.NextLevel)]).toEqual([1, 1]);
+    expect(storage.getItem('curPassLv')).toBe('48');
+    expect(model.getCurLevel()).toBe(49);
+    hub.stop();
+  });
+
+  it('the skip marks show before any tap, on the builds that send them', async () => {
+    for (const [platform, marked] of [['WEB', true], ['WECHAT_GAME', false]] as const) {
+      const { game } = await bootPlay({ platform, storage: signedToday({ curPassLv: '32', userGold: '2' }) });
+      const menu = menuOf(await openPlayScreen(game));
+      const comp = shown(`${LEVEL}65`)!.node.getComponent(ChooseComp)!; // level 33, options mode
+      touches.tap(menu.btnPassLevel!.node);
+      await game.run(50);
+      await tapPopup(game, `${GC}UIPassLevelBox`, 'Sure');
+      expect(frameOf(comp.nodeRight!) === comp.SprF_Choose, platform).toBe(marked);
+      await game.until(() => shown(`${GC}UINextMessageBox`) !== null, 4000);
+    }
   });
 });
