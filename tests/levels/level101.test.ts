@@ -103,7 +103,9 @@ describe('level 1: joining the three pairs', () => {
     expect(linkedFlags(level)).toEqual([false, false, false, false, false, false]);
     const wrong = level.Node_Wrong!;
     expect(wrong.active).toBe(true);
-    expect(wrong.worldPosition).toEqual(level.Node_tArrItem[CARROT]!.getChildByName('Spr_Goal')!.worldPosition);
+    expect(wrong.worldPosition).toEqual(
+      level.Node_tArrItem[CARROT]!.getChildByName('Spr_Goal')!.worldPosition,
+    );
 
     // While the mark shows, another wrong stroke counts but does not restart it.
     boot.game.advance(600);
@@ -124,7 +126,10 @@ describe('level 1: joining the three pairs', () => {
     const draw = level.Node_Draw!;
     const area = draw.getBoundingBoxToWorld();
     const cases: Array<[string, () => void]> = [
-      ['lifted on empty space', () => touches.drag(0, goal(KEY), { x: area.x + area.width / 2, y: area.y + 20 })],
+      [
+        'lifted on empty space',
+        () => touches.drag(0, goal(KEY), { x: area.x + area.width / 2, y: area.y + 20 }),
+      ],
       [
         'lifted on a joined picture',
         () => {

@@ -64,7 +64,11 @@ export async function openPanel<T>(game: HeadlessGame, path: string, ...args: un
 }
 
 /** Records the hub events of the given names, in order, with their arguments. */
-export function hubRecorder(...names: string[]): { events: Array<[string, unknown[]]>; names: () => string[]; stop: () => void } {
+export function hubRecorder(...names: string[]): {
+  events: Array<[string, unknown[]]>;
+  names: () => string[];
+  stop: () => void;
+} {
   const target = {};
   const events: Array<[string, unknown[]]> = [];
   for (const n of names) EventCenter.on(n, (...args: unknown[]) => events.push([n, args]), target);
@@ -73,7 +77,9 @@ export function hubRecorder(...names: string[]): { events: Array<[string, unknow
 
 /** The paths of the panels shown now, bottom first. */
 export function shownPaths(): string[] {
-  return UIManager.getInstance().shownPanels().map((p) => p.path);
+  return UIManager.getInstance()
+    .shownPanels()
+    .map((p) => p.path);
 }
 
 export function find(path: string): Node | null {
