@@ -38,7 +38,7 @@ import { AdvertModule } from '../../src/services/ads/AdvertModule';
 import { DeviceModule } from '../../src/services/device/DeviceModule';
 import { DorOperation } from '../../src/services/analytics/DorOperation';
 import { ModelMgr } from '../../src/services/model/ModelMgr';
-import { ProxyNetDataMgr } from '../../src/services/net/ProxyNetDataMgr';
+import { requestsTo } from '../services/net/recordingTransport';
 
 const G = 'UIPanels/GameComp/';
 const NEXT = `${G}UINextMessageBox`;
@@ -132,8 +132,8 @@ function hub(...names: string[]): Array<[string, unknown[]]> {
 }
 
 const names = (events: Array<[string, unknown[]]>) => events.map((e) => e[0]);
-const uploads = () => ProxyNetDataMgr.ins().count('setUserInfo');
-const cupRequests = () => ProxyNetDataMgr.ins().count('addRankData_C2S');
+const uploads = () => requestsTo('/admin/update').length;
+const cupRequests = () => requestsTo('/city/addCup').length;
 const text = (l: Label | null) => l?.string;
 
 /** What the level and its top menu do at a pass: end the level, the tick, the reported pass. */

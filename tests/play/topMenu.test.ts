@@ -8,7 +8,7 @@ import { parseTestGameId } from '../../src/play/topmenu/TopMenuNormalComp';
 import { ModelMgr } from '../../src/services/ModelMgr';
 import { AdvertModule } from '../../src/services/ads/AdvertModule';
 import { DorOperation } from '../../src/services/analytics/DorOperation';
-import { ProxyNetDataMgr } from '../../src/services/net/ProxyNetDataMgr';
+import { requestsTo } from '../services/net/recordingTransport';
 import {
   bootPlay,
   GC,
@@ -105,7 +105,7 @@ describe('hint, skip and add key', () => {
     expect(model.getCurGold()).toBe(0);
     expect(storage.getItem('userGold')).toBe('0');
     expect(popups()).toEqual([`${GC}UITips`]);
-    expect(ProxyNetDataMgr.ins().count('setUserInfo')).toBe(1);
+    expect(requestsTo('/admin/update')).toHaveLength(1);
     // The hint's side effects: the press is counted and the rank pool loses a point.
     expect(storage.getItem('m_iClickTips')).toBe('1');
     expect(model.getPassGuideState()).toBe(1);
@@ -209,14 +209,14 @@ describe('reset, back and the rest', () => {
     {
       const { game, menu } = await playing();
       await press(game, menu.btnClose);
-      expect(ProxyNetDataMgr.ins().count('setUserInfo')).toBe(1);
+      expect(requestsTo('/admin/update')).toHaveLength(1);
       expect(shown(`${GC}UIChoosePass`)).not.toBeNull();
     }
     {
       const { game, menu } = await playing();
       tap(menu.Node_BackHome);
       await game.run(100);
-      expect(ProxyNetDataMgr.ins().count('setUserInfo')).toBe(0);
+      expect(requestsTo('/admin/update')).toHaveLength(0);
       expect(shown(`${GC}LobbyLayer`)).not.toBeNull();
     }
   });

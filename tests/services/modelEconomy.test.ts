@@ -4,7 +4,7 @@ import { MSG_Event } from '../../src/framework/constants';
 import { UIManager } from '../../src/framework/ui/UIManager';
 import { AdvertModule } from '../../src/services/ads/AdvertModule';
 import { DorOperation } from '../../src/services/analytics/DorOperation';
-import { ProxyNetDataMgr } from '../../src/services/net/ProxyNetDataMgr';
+import { gameRequests, requestsTo } from './net/recordingTransport';
 import type { ModelBoot } from './modelHarness';
 import { hubRecorder, startModel } from './modelHarness';
 
@@ -21,7 +21,7 @@ function listen(...names: string[]) {
   return rec.events;
 }
 
-const uploads = () => ProxyNetDataMgr.ins().count('setUserInfo');
+const uploads = () => requestsTo('/admin/update').length;
 
 /** What the level and its top menu do: end the level, let the tick run, report the pass. */
 async function passLevel(boot: ModelBoot): Promise<void> {
@@ -283,7 +283,7 @@ describe('cups and skins', () => {
     model.addGoldCup();
     expect(storage.getItem('iGoldCup')).toBe(String(cups + 1));
     expect(DorOperation.ins.events).toEqual(event ? [event] : []);
-    expect(ProxyNetDataMgr.ins().calls).toEqual([{ name: 'addRankData_C2S', args: ['湖南', 1] }]);
+    expect(gameRequests()).toEqual([{ method: 'PUT', path: '/city/addCup', body: { city: '湖南', cupNum: 1 } }]);
     expect(uploads()).toBe(0);
   });
 
@@ -293,7 +293,7 @@ describe('cups and skins', () => {
     model.addGoldCup();
     const city = storage.getItem('city');
     expect(city).toBe('四川');
-    expect(ProxyNetDataMgr.ins().calls).toEqual([{ name: 'addRankData_C2S', args: [city, 1] }]);
+    expect(gameRequests()).toEqual([{ method: 'PUT', path: '/city/addCup', body: { city, cupNum: 1 } }]);
   });
 
   it('draws gift skins until none is left, then answers none without uploading', async () => {

@@ -3,7 +3,8 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { captureLogs } from '../../src/engine/core/log';
 import { EventCenter } from '../../src/framework/event/EventCenter';
 import { MSG_Event } from '../../src/framework/constants';
-import { ProxyNetDataMgr } from '../../src/services/net/ProxyNetDataMgr';
+import { installMiniGame } from '../../src/platform/minigame/MiniGameDouble';
+import { gameRequests } from './net/recordingTransport';
 import { ProvinceList } from '../../src/services/model/provinces';
 import { UUID_V4 } from '../../src/services/model/uuid';
 import { hubRecorder, settle, startModel } from './modelHarness';
@@ -69,6 +70,7 @@ describe('profiles', () => {
   it('a refused platform profile makes the guest: avatar below 300, 四川 over a stored province, then login', async () => {
     const { model, storage, game } = await startModel({ storage: { city: '广东' } });
     game.env.random = () => TOP;
+    const mini = installMiniGame('wx', { setPlatform: false });
     const events = listen(MSG_Event.Mini_GetRadomUserInfo_Cb);
     EventCenter.emit(MSG_Event.Mini_GetRadomUserInfo);
     await game.until(() => events.length > 0);
@@ -77,7 +79,9 @@ describe('profiles', () => {
     expect(storage.getItem('city')).toBe('四川');
     expect(model.checkLocalUserInfo()).toBe(true);
     expect(model.checkUserInfo()).toBe(false);
-    expect(ProxyNetDataMgr.ins().calls).toEqual([{ name: 'checkUID', args: [] }]);
+    // the platform login has started
+    expect(mini.wx.logins).toHaveLength(1);
+    expect(gameRequests()).toEqual([]);
   });
 
   it.each([
@@ -88,7 +92,9 @@ describe('profiles', () => {
     await settle(game, model.setRadomUserInfo_Native());
     expect(model.getAreaCity()).toBe(result);
     expect(model.getNickName()).toBe('游客玩家');
-    expect(ProxyNetDataMgr.ins().calls).toEqual([]);
+    // no login: on this web build one would make an id and upload at once
+    expect(gameRequests()).toEqual([]);
+    expect(model.getUID()).toBe('');
   });
 
   it.each([
@@ -100,12 +106,13 @@ describe('profiles', () => {
     [42, ''],
   ])('a platform profile with avatar %j keeps %j, logs in once and answers TT', async (avatar, kept) => {
     const { model, storage } = await startModel();
+    const mini = installMiniGame('wx', { setPlatform: false });
     const events = listen(MSG_Event.TT_GetUserInfo_Cb);
     EventCenter.emit(MSG_Event.WX_GetUserInfo, { nickName: '小兔', avatarUrl: avatar });
     expect(model.getNickName()).toBe('小兔');
     expect(storage.getItem('urlHead')).toBe(kept);
     expect(storage.getItem('m_iBNetHead')).toBe('1');
-    expect(ProxyNetDataMgr.ins().count('checkUID')).toBe(1);
+    expect(mini.wx.logins).toHaveLength(1);
     expect(events).toHaveLength(1);
   });
 
@@ -227,7 +234,7 @@ describe('sharing and invitations', () => {
     expect(events).toEqual([[MSG_Event.UpdateGold, [true]]]);
     model.setShare(7);
     expect(model.getCurGold()).toBe(5);
-    expect(ProxyNetDataMgr.ins().calls).toEqual([]);
+    expect(gameRequests()).toEqual([]);
   });
 });
 

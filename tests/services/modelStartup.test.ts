@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { captureLogs } from '../../src/engine/core/log';
-import { ProxyNetDataMgr } from '../../src/services/net/ProxyNetDataMgr';
+import { gameRequests, requestsTo } from './net/recordingTransport';
 import { JAN_1, bootModel, hubRecorder, settle, startModel, storedKeys } from './modelHarness';
 
 const today = new Date(JAN_1);
@@ -284,7 +284,7 @@ describe('a downloaded record', () => {
     expect(model.m_ShareUid).toBe('inviter');
     expect(model.getSharePeople()).toBe(2);
     expect(model.getArrSharePeople()).toEqual([]);
-    expect(ProxyNetDataMgr.ins().count('getRankData_S2C')).toBe(1);
+    expect(requestsTo('/city/update')).toHaveLength(1);
     expect(hub.events).toHaveLength(1);
   });
 
@@ -293,13 +293,13 @@ describe('a downloaded record', () => {
     model.setUserData_S2C(record);
     expect(model.getCurGold()).toBe(4);
     expect(model.getNickName()).toBe('n');
-    expect(ProxyNetDataMgr.ins().count('getRankData_S2C')).toBe(0);
+    expect(requestsTo('/city/update')).toHaveLength(0);
   });
 
   it('a quiet download asks for no province table', async () => {
     const { model } = await startModel();
     model.setUserData_S2C({ keynum: 3 }, true);
     expect(model.getCurGold()).toBe(3);
-    expect(ProxyNetDataMgr.ins().calls).toEqual([]);
+    expect(gameRequests()).toEqual([]);
   });
 });
