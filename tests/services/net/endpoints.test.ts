@@ -83,6 +83,13 @@ describe('the player record', () => {
     expect(hub.names()).toEqual([MSG_Event.Update_Userinfo, 'RankCity_Update', MSG_Event.Update_Userinfo]);
     hub.stop();
   });
+  it('an empty nickname or avatar in the server record keeps the local profile', async () => {
+    const { game, model, net } = await bootNet(server, { storage: { m_iUnionid: 'p-3', nickName: '小兔', urlHead: 'avatar_5' } });
+    server.records.set('p-3', serverRecord('p-3', { nickname: '', headUrl: '', keynum: 2 }));
+    net.getUserInfo(true);
+    await settleNet(game);
+    expect([model.getNickName(), model.getUrlHead(), model.getCurGold()]).toEqual(['小兔', 'avatar_5', 2]);
+  });
 });
 
 describe('provinces and rank', () => {
