@@ -17,6 +17,11 @@ export class AdvertModule {
 
   readonly calls: RecordedCall[] = [];
 
+  /** Starts the ad SDK and its listeners (native builds). */
+  initConfig(): void {
+    this.calls.push({ name: 'initConfig', args: [] });
+  }
+
   /** A native rewarded video worth the given reward code. */
   openRewardedActivity(code: number): void {
     this.calls.push({ name: 'openRewardedActivity', args: [code] });

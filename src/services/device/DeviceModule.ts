@@ -22,6 +22,12 @@ export class DeviceModule {
     this.calls.push({ name: 'mobileShake', args: [ms] });
   }
 
+  /** The application's version code; "1" off the native builds. */
+  getAppVerCode(): string {
+    this.calls.push({ name: 'getAppVerCode', args: [] });
+    return '1';
+  }
+
   /** Starts the TT screen recorder. */
   RecorderManagerVideo_TT(): void {
     this.calls.push({ name: 'RecorderManagerVideo_TT', args: [] });
