@@ -1,6 +1,9 @@
 // Stand-in for the native device bridge until its own issue lands: it does nothing on the device and
 // records the calls the game makes (vibration, the TT screen recorder), the way the other stand-ins do.
 import { director } from '../../engine/core/Director';
+import { sys } from '../../engine/sys/platform';
+import { MSG_Event } from '../../framework/constants';
+import { EventCenter } from '../../framework/event/EventCenter';
 
 export interface RecordedCall {
   name: string;
@@ -26,6 +29,17 @@ export class DeviceModule {
   getAppVerCode(): string {
     this.calls.push({ name: 'getAppVerCode', args: [] });
     return '1';
+  }
+
+  /** Asks the platform for a profile: Android and the plain web build take a guest profile at once. */
+  deviceGetUserInfo(): void {
+    this.calls.push({ name: 'deviceGetUserInfo', args: [] });
+    if (sys.platform === 'ANDROID' || sys.platform === 'WEB') EventCenter.emit(MSG_Event.Mini_GetRadomUserInfo);
+  }
+
+  /** Starts the native analytics package (Android). */
+  initUmeng(): void {
+    this.calls.push({ name: 'initUmeng', args: [] });
   }
 
   /** Starts the TT screen recorder. */
