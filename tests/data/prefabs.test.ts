@@ -1,5 +1,5 @@
 // Every prefab description under data/UIPanels loads and instantiates with the game's classes.
-import { readdirSync, statSync } from 'node:fs';
+import { readFileSync, readdirSync, statSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import '../../src/registerGame';
@@ -21,6 +21,9 @@ function prefabPaths(dir: string, root = dir): string[] {
 }
 
 const PATHS = prefabPaths(join(process.cwd(), 'data/UIPanels'));
+// Prefabs listed for the built-in resources are loaded from there, not tried in the bundle first.
+const RESOURCES = (JSON.parse(readFileSync(join(process.cwd(), 'data/bundles.json'), 'utf8')) as { resources: string[] })
+  .resources;
 
 describe('shipped prefabs', () => {
   it('are there', () => {
@@ -33,7 +36,7 @@ describe('shipped prefabs', () => {
     let pre: Bundle | null = null;
     assetManager.loadBundle('preresource', (_e, b) => (pre = b));
     await game.until(() => pre !== null);
-    const inResources = assetManager.resources.get(path, Prefab) !== null;
+    const inResources = RESOURCES.some((p) => path === p || (p.endsWith('/') && path.startsWith(p)));
     let prefab: Prefab | null = null;
     let done = false;
     const bundle = inResources ? assetManager.resources : pre!;
