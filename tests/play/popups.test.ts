@@ -716,7 +716,7 @@ describe('the screens and popups the level popups open', () => {
     let called = 0;
     for (const path of [`${G}UINoticeBox`, 'UIPanels/UINoticeBox']) {
       const box = await open<UINoticeBox>(b, path, { desp: '当前没有广告', boxType: Global_noticeType.OnlySure, callBack: () => (called += 1) });
-      expect(text(box.Lab_Desp)).toBe('当前没有广告');
+      expect(text(box.Lab_NoticeText)).toBe('当前没有广告');
       expect(box.Btn_Cancle!.node.active).toBe(false);
       touches.tap(box.Btn_Sure!.node);
       touches.tap(box.Btn_Sure!.node);
@@ -732,7 +732,7 @@ describe('the screens and popups the level popups open', () => {
     expect(shown()).toEqual([]);
     // Opened without a body: an empty notice that still closes.
     const bare = await open<UINoticeBox>(b, `${G}UINoticeBox`);
-    expect(text(bare.Lab_Desp)).toBe('');
+    expect(text(bare.Lab_NoticeText)).toBe('');
   });
 
   it("the lobby's start button opens the play screen; the level select's back button the lobby", async () => {
