@@ -1,5 +1,6 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { captureLogs } from '../../src/engine/core/log';
+import { httpManager } from '../../src/platform/http/httpManager';
 import { gameRequests, requestsTo } from './net/recordingTransport';
 import { JAN_1, bootModel, hubRecorder, settle, startModel, storedKeys } from './modelHarness';
 
@@ -11,6 +12,7 @@ let stopHub: (() => void) | null = null;
 afterEach(() => {
   stopHub?.();
   stopHub = null;
+  vi.restoreAllMocks();
 });
 
 describe('first start', () => {
@@ -213,10 +215,13 @@ describe('remote configuration', () => {
     ['a scheme in the host', { httpHead: 'https://', tokenURL: 'https://evil.com' }, false],
     ['an empty record', {}, false],
   ])('%s', async (_what, body, accepted) => {
+    const get = vi.spyOn(httpManager, 'getNormal');
     const { model, game, fetched } = await startModel({ remote: { status: 200, body: JSON.stringify(body) } });
     await game.run(50);
     expect(fetched).toHaveLength(1);
     expect(fetched[0]).toMatch(/\/clientRes\/qq\/v1\.0\.8\/GlobalRemoteCfg\.json$/);
+    // The game's one plain GET, with its time-out and status rule.
+    expect(get.mock.calls.map((c) => c[0])).toEqual([fetched[0]]);
     expect(model.getVersionConfig()).toEqual(accepted ? body : undefined);
   });
 

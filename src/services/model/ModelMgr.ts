@@ -24,10 +24,11 @@ import { UIManager } from '../../framework/ui/UIManager';
 import { AdvertModule } from '../ads/AdvertModule';
 import { DorOperation } from '../analytics/DorOperation';
 import { ProxyNetDataMgr } from '../net/ProxyNetDataMgr';
+import { httpManager } from '../../platform/http/httpManager';
 import { isAcceptableAvatar, isLocalAvatar } from './avatar';
 import { miniGame } from './miniGame';
 import { ProvinceList, drawBelowLast, randomProvince } from './provinces';
-import { getText, isAcceptableRemoteConfig, parseRemoteConfig } from './remoteConfig';
+import { isAcceptableRemoteConfig, parseRemoteConfig } from './remoteConfig';
 import {
   GuideStringsSchema,
   LevelTableSchema,
@@ -679,7 +680,7 @@ export class ModelMgr {
 
   getVersionFromHttp(): void {
     logger.log('requestHttp:', Global_Config.OnlineUrl);
-    getText(`${Global_Config.OnlineUrl}/${Global_Config.versionConfigName}`, (text) => {
+    httpManager.getNormal(`${Global_Config.OnlineUrl}/${Global_Config.versionConfigName}`, (text) => {
       if (text === undefined) {
         logger.warn('拉取版本配置出错，请检测网络状态');
         return;

@@ -3,6 +3,3 @@
 
 /** Template id of the TT invitation share (18 characters on the TT build). */
 export const TT_SHARE_TEMPLATE_ID = '';
-
-/** Time-out of the plain GET of the remote configuration. */
-export const REMOTE_CONFIG_TIMEOUT_MS = 8000;
