@@ -13,7 +13,7 @@ import { EventCenter } from '../../src/framework/event/EventCenter';
 import { UIManager } from '../../src/framework/ui/UIManager';
 import { ChooseComp, ChooseComplexComp, ChooseCompImg } from '../../src/play/components';
 import { UILevelBase } from '../../src/play/level/UILevelBase';
-import { DeviceModule } from '../../src/services/device/DeviceModule';
+import { installNativeRecorder } from '../../src/platform/native/NativeRecorder';
 import { ModelMgr } from '../../src/services/ModelMgr';
 import { bootPanels, settle } from '../framework/panelHarness';
 import { hubRecorder } from '../services/modelHarness';
@@ -31,6 +31,8 @@ afterEach(async () => {
 
 async function openLevel(gameId: number | string, fixtures: Record<string, object> = {}) {
   const game = bootPanels(fixtures);
+  // The shipped Android build: the native recorder sees every vibration the level asks for.
+  const native = installNativeRecorder({}, { platform: 'ANDROID' });
   const hub = hubRecorder(MSG_Event.Game_AddErrorCount, MSG_Event.Game_Complete);
   const model = ModelMgr.ins;
   const passes = vi.spyOn(model, 'doPassOver');
@@ -54,7 +56,7 @@ async function openLevel(gameId: number | string, fixtures: Record<string, objec
     passes,
     errors: () => count(MSG_Event.Game_AddErrorCount),
     completes: () => count(MSG_Event.Game_Complete),
-    shakes: () => DeviceModule.getInstance().calls.filter((c) => c.name === 'mobileShake').map((c) => c.args),
+    shakes: () => native.callsTo('mobileShake').map((c) => [c.descriptor, ...c.args]),
     find: (path: string) => root.getChildByPath(path)!,
   };
 }
@@ -226,7 +228,7 @@ describe('a wrong move', () => {
 
     touches.tap(L.find('Btn_Commit')); // tap mode: the commit button is a trap
     expect(L.errors()).toBe(1);
-    expect(L.shakes()).toEqual([[500]]);
+    expect(L.shakes()).toEqual([['(I)V', 500]]);
     expect(L.level.Num_Error).toBe(1);
     expect(L.model.getHeart()).toBe(hearts - 1);
     await L.game.run(500);
@@ -235,7 +237,7 @@ describe('a wrong move', () => {
     // A second wrong move while the mark shows counts and vibrates but does not restart the flash.
     touches.tap(L.find('Btn_Commit'));
     expect(L.errors()).toBe(2);
-    expect(L.shakes()).toEqual([[500], [500]]);
+    expect(L.shakes()).toEqual([['(I)V', 500], ['(I)V', 500]]);
     await L.game.run(520);
     expect(mark.active).toBe(false);
     expect(L.passes).not.toHaveBeenCalled();
@@ -264,7 +266,7 @@ describe('a wrong move', () => {
     const point = { x: 375 - 250, y: 667 - 300 }; // on the scene card, off every object
     touches.tap(point);
     expect(L.errors()).toBe(1);
-    expect(L.shakes()).toEqual([[500]]);
+    expect(L.shakes()).toEqual([['(I)V', 500]]);
     expect(logs.stop().map((r) => r.text)).toContain('点击到错误选项');
     const mark = comp.sprErro!.node;
     expect(mark.active).toBe(true);

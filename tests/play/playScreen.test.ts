@@ -5,8 +5,9 @@ import { EventCenter } from '../../src/framework/event/EventCenter';
 import { MSG_Event } from '../../src/framework/constants';
 import type { UILevelBase } from '../../src/play/level/UILevelBase';
 import { PLAY_SCREEN_PATH, TOP_MENU_PATH, type UILevelBottom } from '../../src/play/screen/UILevelBottom';
-import { DeviceModule } from '../../src/services/device/DeviceModule';
-import { DorOperation } from '../../src/services/analytics/DorOperation';
+import { installMiniGame } from '../../src/platform/minigame/MiniGameDouble';
+import { installNativeRecorder, type NativeRecorder } from '../../src/platform/native/NativeRecorder';
+import { fakeMiniAnalytics, fakeTTRecorder } from '../services/device/platformProbes';
 import {
   bootPlay,
   GC,
@@ -37,10 +38,9 @@ function fixedLayer(): string[] {
     .map((c) => c.name);
 }
 
-function levelEvents(): unknown[] {
-  return DorOperation.ins.calls
-    .filter((c) => c.args[0] === 'level.people.in')
-    .map((c) => c.args[1]);
+/** The level numbers of the "level.people.in" events the Android build sent. */
+function levelEvents(native: NativeRecorder): unknown[] {
+  return native.callsTo('UmengPointLevel').filter((c) => c.args[0] === 'level.people.in').map((c) => c.args[1]);
 }
 
 describe('opening the play screen', () => {
@@ -48,8 +48,10 @@ describe('opening the play screen', () => {
     // Six levels passed: level 7 (game id 151) is current, level 8 (game id 142) comes next.
     const { game } = await bootPlay({
       storage: signedToday({ curPassLv: '6' }),
+      platform: 'ANDROID',
       levels: { 151: levelPrefab('L151'), 142: levelPrefab('L142') },
     });
+    const native = installNativeRecorder();
     const opening = ui().openUIPanel<UILevelBottom>(PLAY_SCREEN_PATH);
     const screen = (await settle(game, opening))!;
     // The open resolves only once the level screen shows.
@@ -58,13 +60,14 @@ describe('opening the play screen', () => {
     expect(level.node.name).toBe('L151');
     expect(fixedLayer()).toEqual(['L151', 'TopMenuNormalComp']);
     expect(cached(`${LEVEL}142`)).toBe(true);
-    expect(levelEvents()).toEqual([{ level: '7' }]);
+    expect(levelEvents(native)).toEqual(['7']);
     const menu = menuOf(screen);
     expect(text(menu.Lab_Level)).toBe('No.7');
     expect(menu.clockTime).toBe(60);
     // The menu is aligned to the top edge of the screen.
     expect(screen.menuNode!.y + screen.menuNode!.height / 2).toBeCloseTo(667);
-    expect(DeviceModule.getInstance().calls).toEqual([]);
+    // Opening a level asks the device for nothing but the analytics event.
+    expect(new Set(native.calls.map((c) => c.method))).toEqual(new Set(['UmengPointLevel']));
   });
 
   it('makes no preload after the last level, and the TT build records every campaign level', async () => {
@@ -73,11 +76,14 @@ describe('opening the play screen', () => {
       platform: 'BYTEDANCE_GAME',
       levels: { 25: levelPrefab('L25') },
     });
+    const tt = installMiniGame('wx+tt', { setPlatform: false }).tt!;
+    const recorder = fakeTTRecorder(tt.api);
     await openPlayScreen(game);
     expect(shown(`${LEVEL}25`)).not.toBeNull();
     const preloaded = [...Array(400).keys()].filter((id) => id !== 25 && cached(`${LEVEL}${id}`));
     expect(preloaded).toEqual([]);
-    expect(DeviceModule.getInstance().calls.map((c) => c.name)).toEqual(['RecorderManagerVideo_TT']);
+    await game.run(50);
+    expect(recorder.starts).toHaveLength(1);
   });
 
   it('opens the test level in test mode, with no analytics, recording or preload', async () => {
@@ -85,13 +91,17 @@ describe('opening the play screen', () => {
       platform: 'BYTEDANCE_GAME',
       levels: { 12: levelPrefab('L12'), 101: levelPrefab('L101'), 141: levelPrefab('L141') },
     });
+    const tt = installMiniGame('wx+tt', { setPlatform: false }).tt!;
+    const recorder = fakeTTRecorder(tt.api);
+    const analytics = fakeMiniAnalytics(tt.api);
     model.setTestMode();
     model.setTestGameID(12);
     const screen = await openPlayScreen(game);
+    await game.run(50);
     expect(shown(`${LEVEL}12`)).not.toBeNull();
     expect(shown(`${LEVEL}101`)).toBeNull();
-    expect(levelEvents()).toEqual([]);
-    expect(DeviceModule.getInstance().calls).toEqual([]);
+    expect(analytics.sent.filter(([name]) => name === 'level.people.in')).toEqual([]);
+    expect(recorder.starts).toEqual([]);
     expect(cached(`${LEVEL}141`)).toBe(false);
     // The menu shows the test buttons and the typed id box.
     const menu = menuOf(screen);

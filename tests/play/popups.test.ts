@@ -34,9 +34,13 @@ import type { UITips } from '../../src/play/popups/UITips';
 import '../../src/levels/UILevel_101';
 import { UILevelBottom } from '../../src/play/screen/UILevelBottom';
 import { TopMenuNormalComp } from '../../src/play/topmenu/TopMenuNormalComp';
+import { Global_AdID } from '../../src/framework/constants/Global_AdID';
+import { installAdSdkDouble, type AdSdkDouble } from '../../src/platform/adsdk/AdSdkDouble';
+import { installMiniGame } from '../../src/platform/minigame/MiniGameDouble';
 import { AdvertModule } from '../../src/services/ads/AdvertModule';
+import { NO_BRIDGE_TEXT } from '../../src/services/ads/sdk';
 import { DeviceModule } from '../../src/services/device/DeviceModule';
-import { DorOperation } from '../../src/services/analytics/DorOperation';
+import { fakeMiniAnalytics, fakeTTRecorder } from '../services/device/platformProbes';
 import { ModelMgr } from '../../src/services/model/ModelMgr';
 import { requestsTo } from '../services/net/recordingTransport';
 
@@ -63,6 +67,19 @@ interface Boot {
   game: HeadlessGame;
   storage: MemoryStore;
   model: ModelMgr;
+  /** Native builds: the stand-in ad SDK and device behind the reflection bridge. */
+  sdk: AdSdkDouble | null;
+}
+
+/** The analytics events the Android build sent: name and level. */
+function umeng(b: Boot): unknown[][] {
+  return b.sdk!.native.callsTo('UmengPointLevel').map((c) => c.args);
+}
+
+/** Whether anything asked the ad SDK layer for an ad on a build that has none. */
+function watchNoBridge(): () => boolean {
+  const logs = captureLogs();
+  return () => logs.stop().some((r) => r.text === NO_BRIDGE_TEXT);
 }
 
 let stops: Array<() => void> = [];
@@ -91,11 +108,14 @@ async function boot(
   });
   setLogSink(() => {});
   setPlatform({ platform });
+  const sdk = platform === 'ANDROID' || platform === 'IOS' ? installAdSdkDouble({ platform }) : null;
+  // The start-up screen starts the SDK on native builds.
+  if (sdk) AdvertModule.ins.initConfig();
   buildLaunchScene();
   const model = ModelMgr.ins;
   await settle(game, model.init());
   await game.run(50);
-  return { game, storage: store, model };
+  return { game, storage: store, model, sdk };
 }
 
 async function settle<T>(game: HeadlessGame, p: Promise<T>): Promise<T> {
@@ -197,10 +217,10 @@ describe('the level-passed popup', () => {
 
     expect(text(box.Lab_PassLevelNum)).toBe(`No.${level}`);
     expect(text(box.Lab_PassLevelText)).toBe(b.model.getMapCfg().get(level)!.sucDes);
-    expect(DorOperation.ins.calls).toContainEqual({
-      name: 'trackEvent',
-      args: ['rv.sett.exhibit.people', { level: String(level + 1) }],
-    });
+    const android = await boot({ curPassLv: String(level - 1) }, 'ANDROID');
+    await passLevel(android);
+    await open<UINextMessageBox>(android, NEXT);
+    expect(umeng(android)).toContainEqual(['rv.sett.exhibit.people', String(level + 1)]);
 
     const skins = b.model.getSkinCfg();
     const owned = [...b.model.getSkinStyle()];
@@ -252,6 +272,7 @@ describe('the level-passed popup', () => {
     await passLevel(b);
     const box = await open<UINextMessageBox>(b, NEXT);
     const events = hub(MSG_Event.UpdatePassLv, MSG_Event.UpdatePassLvTest);
+    const askedForAd = watchNoBridge();
     touches.tap(box.Btn_Reward!.node);
     expect(box.isValid).toBe(false);
     expect(shown()).not.toContain(NEXT);
@@ -259,7 +280,7 @@ describe('the level-passed popup', () => {
     await b.game.run(50);
     expect(names(events)).toEqual([MSG_Event.UpdatePassLv]);
     // The web build requests no interstitial.
-    expect(AdvertModule.ins.calls).toEqual([]);
+    expect(askedForAd()).toBe(false);
   });
 
   it('on the web build the "+1" button flies a key into the counter, adds it, then goes on', async () => {
@@ -315,12 +336,14 @@ describe('the level-passed popup', () => {
     const box = await open<UINextMessageBox>(b, NEXT);
     const events = hub(MSG_Event.UpdatePassLv);
     touches.tap(box.Btn_ThrReward!.node);
-    expect(AdvertModule.ins.calls).toEqual([{ name: 'openRewardedActivity', args: [4] }]);
+    const sdk = b.sdk!;
+    expect(sdk.rewarded.loads).toEqual([{ id: Global_AdID.Reward_VORNEX_ID, settings: { userID: '', media_ext: 4 } }]);
     // The SDK's reward of code 4: one key, then the popup goes on.
-    b.model.seeVedioOver(4);
+    sdk.rewarded.loadSucceeds();
+    sdk.rewarded.watchToEnd();
     expect(b.model.getCurGold()).toBe(1);
     expect(names(events)).toEqual([MSG_Event.UpdatePassLv]);
-    expect(AdvertModule.ins.calls.map((c) => c.name)).toEqual(['openRewardedActivity', 'openInterstitialActivity']);
+    expect(sdk.interstitial.loads.map((l) => l.id)).toEqual([Global_AdID.inter_ID]);
     expect(box.isValid).toBe(false);
   });
 
@@ -332,7 +355,7 @@ describe('the level-passed popup', () => {
     await passLevel(b);
     const box = await open<UINextMessageBox>(b, NEXT);
     touches.tap(box.Btn_Reward!.node);
-    expect(AdvertModule.ins.calls.filter((c) => c.name === 'openInterstitialActivity')).toHaveLength(n);
+    expect(b.sdk!.interstitial.loads).toHaveLength(n);
   });
 
   it('the missing-ad notice goes on without a key; an early-closed video unlocks the buttons', async () => {
@@ -364,10 +387,13 @@ describe('the level-passed popup', () => {
     stops.push(() => delete g.tt);
     const b = await boot({ curPassLv: '3' }, 'BYTEDANCE_GAME');
     await passLevel(b);
+    // The level's recording, as the play screen started it.
+    const recording = fakeTTRecorder({});
+    DeviceModule.getInstance().recorder_TT = recording.recorder;
     let box = await open<UINextMessageBox>(b, NEXT);
     const caption = (name: string) => text(box.Btn_ThrReward!.node.getChildByName(name)!.getComponent(Label));
     expect([caption('Label'), caption('Lab_addTips')]).toEqual(['分享录屏', '分享得     +1']);
-    expect(DeviceModule.getInstance().calls.map((c) => c.name)).toContain('StopRecorderManagerVideo_TT');
+    expect(recording.stops).toBe(1);
     const events = hub(MSG_Event.UpdatePassLv);
     touches.tap(box.Btn_ThrReward!.node);
     expect(modals).toEqual([['分享失败', '录屏时间小于3s']]);
@@ -495,18 +521,15 @@ describe('the hint popup', () => {
 
 describe('the skip and key offers', () => {
   it('confirming a skip hands it on once with its analytics; cancelling resumes the idle guide', async () => {
-    const b = await boot({ curPassLv: '3' });
+    const b = await boot({ curPassLv: '3' }, 'ANDROID');
     const events = hub(MSG_Event.PreClickPassLevel, MSG_Event.Game_StopGuide);
     let box = await open<UIPassLevelBox>(b, SKIP);
     expect(text(box.Lab_NoticeText)).toBe('跳过本关要拿走你两个钥匙哦');
     touches.tap(box.Btn_Sure!.node);
     touches.tap(box.Btn_Sure!.node);
     expect(names(events)).toEqual([MSG_Event.Game_StopGuide, MSG_Event.PreClickPassLevel]);
-    expect(DorOperation.ins.calls.slice(-3)).toEqual(
-      ['level.people.jump', 'rv.jump.click.people', 'rv.jump.click.frequency'].map((n) => ({
-        name: 'trackEvent',
-        args: [n, { level: '4' }],
-      })),
+    expect(umeng(b).slice(-3)).toEqual(
+      ['level.people.jump', 'rv.jump.click.people', 'rv.jump.click.frequency'].map((n) => [n, '4']),
     );
     expect(shown()).toEqual([]);
 
@@ -518,12 +541,12 @@ describe('the skip and key offers', () => {
   });
 
   it('confirming a key request hands it on once with its analytics', async () => {
-    const b = await boot();
+    const b = await boot({}, 'ANDROID');
     const events = hub(MSG_Event.PreAddGold);
     const box = await open<UIAddGoldBox>(b, ADD_KEY);
     touches.tap(box.Btn_Sure!.node);
     expect(names(events)).toEqual([MSG_Event.PreAddGold]);
-    expect(DorOperation.ins.events.slice(-3)).toEqual(['level.people.plus', 'rv.plus.click.people', 'rv.plus.click.frequency']);
+    expect(umeng(b).slice(-3).map(([n]) => n)).toEqual(['level.people.plus', 'rv.plus.click.people', 'rv.plus.click.frequency']);
     expect(shown()).toEqual([]);
   });
 
@@ -581,11 +604,12 @@ describe('the offers answered by the real top menu', () => {
     touches.tap(menu.btnAddGold!.node);
     await b.game.run(400);
     const box = UIManager.getInstance().getComponentByUid(ADD_KEY) as UIAddGoldBox;
+    const askedForAd = watchNoBridge();
     touches.tap(box.Btn_Sure!.node);
     await b.game.run(100);
     expect(b.model.getCurGold()).toBe(1);
     expect(b.storage.getItem('userGold')).toBe('1');
-    expect(AdvertModule.ins.calls).toEqual([]);
+    expect(askedForAd()).toBe(false);
   });
 });
 
@@ -641,15 +665,25 @@ describe('the time-out popup', () => {
   });
 
   it.each([
-    ['WEB', [], null],
-    ['ANDROID', [{ name: 'openRewardedActivity', args: [4] }], null],
-    ['WECHAT_GAME', [{ name: 'openRewardedActivity_Mini', args: ['NativeThridPass'] }], 'level.people.sett'],
-  ] as const)('the video button on %s asks for %j and the popup stays', async (platform, calls, event) => {
+    ['WEB', 'nothing'],
+    ['ANDROID', 'a native video worth code 4'],
+    ['WECHAT_GAME', 'a QQ video for NativeThridPass, with its analytics'],
+  ] as const)('the video button on %s asks for %s and the popup stays', async (platform, _asked) => {
     const b = await boot({ curPassLv: '6' }, platform);
+    const qq = platform === 'WECHAT_GAME' ? installMiniGame('wx+qq', { adLoad: 'manual' }).qq! : null;
+    const analytics = qq ? fakeMiniAnalytics(qq.api) : null;
     const box = await open<UIMatchDie>(b, TIME_OUT);
+    const askedForAd = watchNoBridge();
     touches.tap(box.Btn_GetKey!.node);
-    expect(AdvertModule.ins.calls).toEqual(calls);
-    if (event) expect(DorOperation.ins.events.slice(-3)[0]).toBe(event);
+    if (platform === 'WEB') expect(askedForAd()).toBe(false);
+    if (platform === 'ANDROID') {
+      expect(b.sdk!.rewarded.loads.map((l) => l.settings.media_ext)).toEqual([4]);
+    }
+    if (qq) {
+      expect(qq.videoAds.map((v) => v.adUnitId)).toEqual([Global_AdID.QQ_Rewarded_jiesuan]);
+      expect(b.model.getWxshareTag()).toBe('NativeThridPass');
+      expect(analytics!.sent.slice(-3)[0]).toEqual(['level.people.sett', { level: '7' }]);
+    }
     expect(shown()).toEqual([TIME_OUT]);
     expect(b.model.getCurGold()).toBe(0);
   });

@@ -6,8 +6,10 @@ import type { HeadlessGame } from '../../src/engine/env/headless/HeadlessGame';
 import type { Button } from '../../src/engine/ui/Button';
 import { parseTestGameId } from '../../src/play/topmenu/TopMenuNormalComp';
 import { ModelMgr } from '../../src/services/ModelMgr';
-import { AdvertModule } from '../../src/services/ads/AdvertModule';
-import { DorOperation } from '../../src/services/analytics/DorOperation';
+import { captureLogs } from '../../src/engine/core/log';
+import { Global_AdID } from '../../src/framework/constants/Global_AdID';
+import { installAdSdkDouble } from '../../src/platform/adsdk/AdSdkDouble';
+import { NO_BRIDGE_TEXT } from '../../src/services/ads/sdk';
 import { requestsTo } from '../services/net/recordingTransport';
 import {
   bootPlay,
@@ -31,8 +33,10 @@ const LEVELS = { 101: levelPrefab('L101'), 141: levelPrefab('L141') };
 /** The play screen open on level 1, with its menu. */
 async function playing(o: PlayOptions = {}) {
   const boot = await bootPlay({ levels: LEVELS, ...o });
+  // Native builds get a stand-in device and ad SDK behind the reflection bridge.
+  const sdk = o.platform === 'ANDROID' || o.platform === 'IOS' ? installAdSdkDouble({ platform: o.platform }) : null;
   const screen = await openPlayScreen(boot.game);
-  return { ...boot, screen, menu: menuOf(screen) };
+  return { ...boot, sdk, screen, menu: menuOf(screen) };
 }
 
 /** A player's tap on a menu button, and a moment for what it opens. */
@@ -158,20 +162,24 @@ describe('hint, skip and add key', () => {
       const { game, menu, storage } = await playing();
       await press(game, menu.btnAddGold);
       expect(popups()).toEqual([`${GC}UIAddGoldBox`]);
+      const logs = captureLogs();
       await tapPopup(game, `${GC}UIAddGoldBox`, 'Sure');
       expect(storage.getItem('userGold')).toBe('1');
       // The count pulses, then shows the new number.
       expect(menu.txtGold!.node.scale).toBeGreaterThan(1);
       await game.run(300);
       expect(text(menu.txtGold)).toBe('1');
-      expect(AdvertModule.ins.calls).toEqual([]);
+      // No ad was asked of the SDK layer, which the web build lacks.
+      expect(logs.stop().some((r) => r.text === NO_BRIDGE_TEXT)).toBe(false);
     }
     {
-      const { game, menu, model } = await playing({ platform: 'ANDROID' });
+      const { game, menu, model, sdk } = await playing({ platform: 'ANDROID' });
       await press(game, menu.btnAddGold);
       await tapPopup(game, `${GC}UIAddGoldBox`, 'Sure');
       expect(model.getCurGold()).toBe(0);
-      expect(AdvertModule.ins.calls).toEqual([{ name: 'openRewardedActivity', args: [2] }]);
+      expect(sdk!.rewarded.loads).toEqual([
+        { id: Global_AdID.Reward_VORNEX_ID, settings: { userID: '', media_ext: 2 } },
+      ]);
     }
   });
 
@@ -222,8 +230,8 @@ describe('reset, back and the rest', () => {
   });
 
   it('sends the six exhibit events once per visit, with the level number', async () => {
-    await playing({ storage: signedToday({ curPassLv: '3' }) });
-    const exhibits = DorOperation.ins.calls.filter((c) => String(c.args[0]).includes('exhibit'));
+    const { sdk } = await playing({ storage: signedToday({ curPassLv: '3' }), platform: 'ANDROID' });
+    const exhibits = sdk!.native.callsTo('UmengPointLevel').filter((c) => String(c.args[0]).includes('exhibit'));
     expect(exhibits.map((c) => c.args[0])).toEqual([
       'rv.hint.exhibit.people',
       'rv.hint.exhibit.frequency',
@@ -232,7 +240,7 @@ describe('reset, back and the rest', () => {
       'rv.jump.exhibit.people',
       'rv.jump.exhibit.frequency',
     ]);
-    expect(exhibits.every((c) => (c.args[1] as { level: string }).level === '4')).toBe(true);
+    expect(exhibits.every((c) => c.args[1] === '4')).toBe(true);
   });
 
   it('the toast shows a text handed to it', async () => {

@@ -1,9 +1,13 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { captureLogs } from '../../src/engine/core/log';
 import { EventCenter } from '../../src/framework/event/EventCenter';
 import { MSG_Event } from '../../src/framework/constants';
 import { UIManager } from '../../src/framework/ui/UIManager';
-import { AdvertModule } from '../../src/services/ads/AdvertModule';
-import { DorOperation } from '../../src/services/analytics/DorOperation';
+import { Global_AdID } from '../../src/framework/constants/Global_AdID';
+import { installAdSdkDouble } from '../../src/platform/adsdk/AdSdkDouble';
+import { installMiniGame } from '../../src/platform/minigame/MiniGameDouble';
+import { installNativeRecorder } from '../../src/platform/native/NativeRecorder';
+import { NO_BRIDGE_TEXT } from '../../src/services/ads/sdk';
 import { gameRequests, requestsTo } from './net/recordingTransport';
 import type { ModelBoot } from './modelHarness';
 import { hubRecorder, startModel } from './modelHarness';
@@ -172,9 +176,10 @@ describe('keys', () => {
     expect(uploads()).toBe(0);
 
     const poor = await startModel({ platform: 'ANDROID', storage: { userGold: '1' } });
+    const sdk = installAdSdkDouble({ platform: 'ANDROID' });
     const events = listen(MSG_Event.ClickPassLevel, MSG_Event.UpdateGold);
     expect(await poor.model.passLevelDelGold()).toBe(false);
-    expect(AdvertModule.ins.calls).toEqual([{ name: 'openRewardedActivity', args: [3] }]);
+    expect(sdk.rewarded.loads).toEqual([{ id: Global_AdID.Reward_VORNEX_ID, settings: { userID: '', media_ext: 3 } }]);
     expect(poor.model.getCurGold()).toBe(1);
     EventCenter.emit(MSG_Event.RewardVideoOver, '3');
     expect(poor.model.getCurGold()).toBe(2);
@@ -186,9 +191,11 @@ describe('keys', () => {
 
   it('on the web build a keyless skip and a key video are granted at once', async () => {
     const { model } = await startModel({ storage: { userGold: '1' } });
+    const logs = captureLogs();
     expect(await model.passLevelDelGold()).toBe(false);
     model.addGold();
-    expect(AdvertModule.ins.calls).toEqual([]);
+    // Nothing reached for the ad SDK, which the web build lacks.
+    expect(logs.stop().some((r) => r.text === NO_BRIDGE_TEXT)).toBe(false);
     expect(model.getCurGold()).toBe(3);
   });
 
@@ -227,11 +234,13 @@ describe('keys', () => {
 
   it('a mini-game video flow stops the clock and keeps the tag pending', async () => {
     const { model } = await startModel({ platform: 'WECHAT_GAME' });
+    const mg = installMiniGame('wx', { adLoad: 'manual' });
     const events = listen('Match_stopOther');
     model.wxTranspond(MSG_Event.WX_Tips);
     expect(model.getbAdOrRevive()).toBe(true);
     expect(events).toHaveLength(1);
-    expect(AdvertModule.ins.calls).toEqual([{ name: 'openRewardedActivity_Mini', args: [MSG_Event.WX_Tips] }]);
+    // The platform video for the hint's unit is loading.
+    expect(mg.wx.videoAds.map((v) => [v.adUnitId, v.loadCalls])).toEqual([[Global_AdID.QQ_Rewarded_tishi, 1]]);
     expect(model.getWxshareTag()).toBe(MSG_Event.WX_Tips);
     model.clearWXData();
     expect(model.getWxShare()).toBe(false);
@@ -241,6 +250,7 @@ describe('keys', () => {
 describe('daily sign-in', () => {
   it('claims day 1: keys, stored state, events, analytics and an upload; the next start has no claim', async () => {
     const boot = await startModel();
+    const native = installNativeRecorder({}, { platform: 'ANDROID' });
     const events = listen('UpdateSign_First', MSG_Event.UpdateGold, MSG_Event.UpdateSign);
     expect(boot.model.getIfNewDay()).toBe(true);
     boot.model.setSignDay();
@@ -250,7 +260,7 @@ describe('daily sign-in', () => {
     expect(boot.storage.getItem('m_bSign')).toBe('0');
     expect(boot.storage.getItem('m_iSignDay')).toBe('1');
     expect(events.map((e) => e[0])).toEqual(['UpdateSign_First', MSG_Event.UpdateGold, MSG_Event.UpdateSign]);
-    expect(DorOperation.ins.events).toEqual(['sign.1.people']);
+    expect(native.calls.map((c) => [c.method, ...c.args])).toEqual([['UmengPoint', 'sign.1.people']]);
     expect(uploads()).toBe(1);
 
     const stored = Object.fromEntries(boot.storage.keys().map((k) => [k, boot.storage.getItem(k)!]));
@@ -280,9 +290,10 @@ describe('cups and skins', () => {
     [99, 'cup.more.99'],
   ])('a cup from %i sends %s and adds one cup to the province', async (cups, event) => {
     const { model, storage } = await startModel({ storage: { iGoldCup: String(cups), city: '湖南' } });
+    const native = installNativeRecorder({}, { platform: 'ANDROID' });
     model.addGoldCup();
     expect(storage.getItem('iGoldCup')).toBe(String(cups + 1));
-    expect(DorOperation.ins.events).toEqual(event ? [event] : []);
+    expect(native.callsTo('UmengPoint').map((c) => c.args[0])).toEqual(event ? [event] : []);
     expect(gameRequests()).toEqual([{ method: 'PUT', path: '/city/addCup', body: { city: '湖南', cupNum: 1 } }]);
     expect(uploads()).toBe(0);
   });

@@ -1,31 +1,49 @@
-// Stand-in for the native permission bridge until its own issue lands: it asks nothing of the device
-// and records the calls the game makes, the way the other stand-ins do.
+// The game side of the app's native class PermissionModule: each check hands back the native
+// boolean as it comes (true = granted); off Android and iOS every check is false.
 import { director } from '../../engine/core/Director';
-import type { RecordedCall } from './DeviceModule';
+import { sys } from '../../engine/sys/platform';
+import { nativeBridge } from '../../platform/native/NativeBridge';
 
 export class PermissionModule {
-  private static _instance: PermissionModule | null = null;
+  static instance: PermissionModule | null = null;
 
   static getInstance(): PermissionModule {
-    if (!PermissionModule._instance) PermissionModule._instance = new PermissionModule();
-    return PermissionModule._instance;
+    if (!PermissionModule.instance) PermissionModule.instance = new PermissionModule();
+    return PermissionModule.instance;
   }
 
-  readonly calls: RecordedCall[] = [];
+  JavaClassPath = 'org/zembra/game/PermissionModule';
 
-  /** Whether the application may write external storage; false off the native builds. */
+  /** `ios` null: the iOS class has no such method, so iOS answers false. */
+  private check(method: string, ios: string | null): boolean {
+    let v: unknown;
+    if (sys.platform === 'ANDROID') v = nativeBridge()?.callAndroid(this.JavaClassPath, method, '()Z');
+    else if (sys.platform === 'IOS' && ios) v = nativeBridge()?.callIos('PermissionModule', ios);
+    return v === true || v === 1;
+  }
+
+  checkLocationAuth(): boolean {
+    return this.check('checkLocationAuth', 'checkLocationAuth');
+  }
+
+  checkCameraAuth(): boolean {
+    return this.check('checkCameraAuth', 'checkCameraAuth');
+  }
+
+  checkRecordAuth(): boolean {
+    return this.check('checkRecordAuth', 'checkRecordAuth');
+  }
+
   checkWriteExternalAuth(): boolean {
-    this.calls.push({ name: 'checkWriteExternalAuth', args: [] });
-    return false;
+    return this.check('checkWriteExternalAuth', 'checkWriteExternalAuth');
   }
 
-  /** Asks the Android runtime permissions; false off Android. */
+  /** Asks the Android side for the app's runtime permissions. */
   sendPermissionForAllPermission(): boolean {
-    this.calls.push({ name: 'sendPermissionForAllPermission', args: [] });
-    return false;
+    return this.check('sendPermissionForAllPermission', null);
   }
 }
 
 director.onReset(() => {
-  (PermissionModule as unknown as { _instance: PermissionModule | null })._instance = null;
+  PermissionModule.instance = null;
 });
