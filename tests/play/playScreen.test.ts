@@ -119,6 +119,18 @@ describe('opening the play screen', () => {
     expect(screen.selfPassUi).toBeNull();
     expect(fixedLayer()).toEqual(['TopMenuNormalComp']);
   });
+
+  it('a level screen that fails to load leaves only the menu, and the next level is preloaded all the same', async () => {
+    // Level 7 (game id 151) has no prefab; level 8 (game id 142) has one.
+    const { game } = await bootPlay({
+      storage: signedToday({ curPassLv: '6' }),
+      levels: { 142: levelPrefab('L142') },
+    });
+    const screen = await openPlayScreen(game);
+    expect(screen.selfPassUi).toBeNull();
+    expect(fixedLayer()).toEqual(['TopMenuNormalComp']);
+    expect(cached(`${LEVEL}142`)).toBe(true);
+  });
 });
 
 describe('from one level to the next', () => {

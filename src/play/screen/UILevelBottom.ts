@@ -121,10 +121,12 @@ export class UILevelBottom extends UIBase {
     DorOperation.ins.trackEvent(Global_DotOperation.level_people_in, { level: String(level) });
     logger.log('进入111');
     const opened = await this.openLevel(LEVEL_PATH_PREFIX + cfg.gameID);
-    if (!opened) return;
+    // Overtaken by a newer open, or the play screen went away: that open does the rest.
+    if (opened === 'stale') return;
+    // A level that failed to open still gets the next one preloaded.
     const next = model.getMapCfg().get(level + 1);
     if (next) await UIManager.getInstance().reLoadUIPanel(LEVEL_PATH_PREFIX + Number(next.gameID));
-    if (!this.isValid) return;
+    if (!this.isValid || opened !== 'shown') return;
     this.placeMenu();
   }
 
@@ -137,7 +139,7 @@ export class UILevelBottom extends UIBase {
   private async openTestLevel(): Promise<void> {
     logger.log('updateLv');
     logger.log('进入测试');
-    if (await this.openLevel(LEVEL_PATH_PREFIX + ModelMgr.ins.getTestGameID())) this.placeMenu();
+    if ((await this.openLevel(LEVEL_PATH_PREFIX + ModelMgr.ins.getTestGameID())) === 'shown') this.placeMenu();
   }
 
   /** Starts the close of the shown level screen without waiting for it. */
@@ -155,24 +157,25 @@ export class UILevelBottom extends UIBase {
   }
 
   /**
-   * Opens a level screen and keeps it in `selfPassUi`. False when nothing opened, when the play
-   * screen went away meanwhile, or when a newer open overtook this one (its level is given back).
+   * Opens a level screen and keeps it in `selfPassUi`: 'shown', 'failed' when the manager refused or
+   * could not load it, 'stale' when the play screen went away meanwhile or a newer open overtook this
+   * one (its level is given back).
    */
-  private async openLevel(path: string): Promise<boolean> {
+  private async openLevel(path: string): Promise<'shown' | 'failed' | 'stale'> {
     const seq = ++this.openSeq;
     const ui = UIManager.getInstance();
     // Replaying the screen that is still closing: the manager would refuse it while it shows.
     const closing = this.closingLevel;
     if (closing && closing.uid === path) await closing.done;
-    if (!this.isValid || seq !== this.openSeq) return false;
+    if (!this.isValid || seq !== this.openSeq) return 'stale';
     const panel = (await ui.openUIPanel<UILevelBase>(path)) ?? null;
     if (!this.isValid || seq !== this.openSeq) {
       // Left behind (the player went home, or the next level was asked for): never strand it.
       if (panel?.isValid) void panel.closeUIPanel();
-      return false;
+      return 'stale';
     }
     this.selfPassUi = panel;
-    return !!panel;
+    return panel ? 'shown' : 'failed';
   }
 
   /** After each level opens: the shared menu hides for a level with its own, else resets; always on top. */
