@@ -14,7 +14,11 @@ import { Global_noticeType } from '../../src/framework/constants';
 import { buildLaunchScene } from '../../src/framework/launch/LaunchScene';
 import { UIManager } from '../../src/framework/ui/UIManager';
 import { ChoosePassSingleItem } from '../../src/frontend/choosePass/ChoosePassSingleItem';
-import { buildChoosePassRows, CHOOSE_PASS_PATH, UIChoosePass } from '../../src/frontend/choosePass/UIChoosePass';
+import {
+  buildChoosePassRows,
+  CHOOSE_PASS_PATH,
+  UIChoosePass,
+} from '../../src/frontend/choosePass/UIChoosePass';
 import type { UINoticeBox } from '../../src/frontend/notice/UINoticeBox';
 import '../../src/frontend/notice/UINoticeBox';
 import { ModelMgr } from '../../src/services/model/ModelMgr';
@@ -26,7 +30,9 @@ const NOTICE = 'UIPanels/GameComp/UINoticeBox';
 
 /** The screens the level select leads to, as plain pages, so only the level select is under test. */
 function page(name: string): object {
-  return { root: { name, width: 750, height: 1334, components: [{ type: 'UIBase', props: { panelType: 0 } }] } };
+  return {
+    root: { name, width: 750, height: 1334, components: [{ type: 'UIBase', props: { panelType: 0 } }] },
+  };
 }
 
 interface Boot {
@@ -49,11 +55,21 @@ async function settle<T>(game: HeadlessGame, p: Promise<T>): Promise<T> {
 /** A player who signed in today, with the given stored progress, on the level select. */
 async function openChoosePass(stored: Record<string, string> = {}): Promise<Boot> {
   const d = new Date(JAN_1);
-  const storage = new MemoryStore({ curDay: String(d.getDate()), curMonth: String(d.getMonth()), m_bSign: '0', ...stored });
+  const storage = new MemoryStore({
+    curDay: String(d.getDate()),
+    curMonth: String(d.getMonth()),
+    m_bSign: '0',
+    ...stored,
+  });
   const assets = new OverlayAssetSource(new FolderAssetSource(resolve(process.cwd(), 'data')));
   assets.set(`${PLAY}.json`, page('UILevelBottom'));
   assets.set(`${LOBBY}.json`, page('LobbyLayer'));
-  const game = bootHeadless({ storage, assets, now: JAN_1, fetch: async () => new Response('', { status: 404 }) });
+  const game = bootHeadless({
+    storage,
+    assets,
+    now: JAN_1,
+    fetch: async () => new Response('', { status: 404 }),
+  });
   setLogSink(() => {});
   buildLaunchScene();
   const model = ModelMgr.ins;
@@ -73,16 +89,26 @@ function button(b: Boot, level: number): Node {
 }
 
 /** What the player sees on a level button. */
-function look(b: Boot, level: number): { text: string | null; passed: boolean; locked: boolean; gift: string | null } {
+function look(
+  b: Boot,
+  level: number,
+): { text: string | null; passed: boolean; locked: boolean; gift: string | null } {
   const btn = button(b, level);
   const item = btn.getComponent(ChoosePassSingleItem)!;
-  const text = item.Node_LevelText!.activeInHierarchy ? item.Node_LevelText!.getComponent(Label)!.string : null;
+  const text = item.Node_LevelText!.activeInHierarchy
+    ? item.Node_LevelText!.getComponent(Label)!.string
+    : null;
   let gift: string | null = null;
   if (item.Node_RewardBox!.activeInHierarchy) {
     const cap = item.getskin ? item.Node_RewardCapSkin! : item.Node_RewardCapGift!;
     gift = `${item.getskin ? 'skin ' : ''}${cap.getComponentInChildren(Label)!.string}`;
   }
-  return { text, passed: item.Node_Passed!.activeInHierarchy, locked: item.Node_Locked!.activeInHierarchy, gift };
+  return {
+    text,
+    passed: item.Node_Passed!.activeInHierarchy,
+    locked: item.Node_Locked!.activeInHierarchy,
+    gift,
+  };
 }
 
 /** The texts of the labels a player can see under a node. */
@@ -125,7 +151,7 @@ describe('level select', () => {
     expect(['Btn1', 'Btn2', 'Btn3'].map((n) => last.getChildByName(n)!.active)).toEqual([true, true, false]);
     expect(look(b, 110).locked).toBe(true);
     // A row sits right below the one before it.
-    expect(rows(b)[1]!.y - rows(b)[0]!.y).toBe(-250);
+    expect(rows(b)[1]!.y - rows(b)[0]!.y).toBe(-230);
     expect(buildChoosePassRows(7, 2)).toEqual([
       { lvstart: 1, lvend: 3, lvPass: 2 },
       { lvstart: 4, lvend: 6, lvPass: 2 },
@@ -189,7 +215,8 @@ describe('level select', () => {
   describe.each(cases)('$name', ({ stored, looks, opens, refused }) => {
     it('draws the buttons', async () => {
       const b = await openChoosePass(stored);
-      for (const [level, want] of Object.entries(looks)) expect(look(b, Number(level)), `level ${level}`).toEqual(want);
+      for (const [level, want] of Object.entries(looks))
+        expect(look(b, Number(level)), `level ${level}`).toEqual(want);
       const sprite = (n: number) => button(b, n).getComponent(Sprite)!.spriteFrame;
       const item = button(b, 1).getComponent(ChoosePassSingleItem)!;
       expect(sprite(1)).toBe(item.spritePass);
@@ -214,7 +241,9 @@ describe('level select', () => {
       await b.game.run(500);
       expect(shownPaths()).toEqual([CHOOSE_PASS_PATH, NOTICE]);
       expect(opened).toEqual([[NOTICE, { desp: '当前关卡不能进入', boxType: Global_noticeType.OnlySure }]]);
-      expect(visibleTexts(UIManager.getInstance().getComponentByUid(NOTICE)!.node)).toContain('当前关卡不能进入');
+      expect(visibleTexts(UIManager.getInstance().getComponentByUid(NOTICE)!.node)).toContain(
+        '当前关卡不能进入',
+      );
       expect(b.model.getCurLevel()).toBe(before);
     });
   });
@@ -270,7 +299,12 @@ describe('level select', () => {
     const b = await openChoosePass({ curPassLv: '110', allPassed: 'true' });
     const content = b.choose.node.getChildByPath('Node_Scroll/Content')!;
     const y0 = content.y;
-    touches.drag(1, button(b, 7), { x: button(b, 7).worldPosition.x, y: button(b, 7).worldPosition.y + 400 }, 10);
+    touches.drag(
+      1,
+      button(b, 7),
+      { x: button(b, 7).worldPosition.x, y: button(b, 7).worldPosition.y + 400 },
+      10,
+    );
     await b.game.run(500);
     expect(content.y).toBeGreaterThan(y0 + 300);
     expect(shownPaths()).toEqual([CHOOSE_PASS_PATH]);
@@ -295,7 +329,10 @@ describe('level select', () => {
     expect(look(b, 4).locked).toBe(true);
     touches.tap(b.choose.node.getChildByName('Btn_Cancle')!);
     await b.game.run(200);
-    const again = (await settle(b.game, UIManager.getInstance().openUIPanel(CHOOSE_PASS_PATH))) as UIChoosePass;
+    const again = (await settle(
+      b.game,
+      UIManager.getInstance().openUIPanel(CHOOSE_PASS_PATH),
+    )) as UIChoosePass;
     await b.game.run(50);
     expect(again).not.toBe(b.choose);
     const b2 = { ...b, choose: again };

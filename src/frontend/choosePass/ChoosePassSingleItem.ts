@@ -118,11 +118,7 @@ export class ChoosePassSingleItem extends Component {
     node.angle = 0;
     tween(node)
       .repeatForever(
-        tween(node)
-          .to(0.1, { angle: -15 })
-          .to(0.2, { angle: 15 })
-          .to(0.1, { angle: 0 })
-          .delay(1),
+        tween(node).to(0.1, { angle: -15 }).to(0.2, { angle: 15 }).to(0.1, { angle: 0 }).delay(1),
       )
       .start();
   }
@@ -136,7 +132,10 @@ export class ChoosePassSingleItem extends Component {
     if (ModelMgr.ins.setChooseLevel(this.LvIdx)) {
       void ui.openUIPanel(PLAY_SCREEN_PATH);
     } else {
-      void ui.openUIPanel(NOTICE_PATH, { desp: Global_Config.NoPassTips, boxType: Global_noticeType.OnlySure });
+      void ui.openUIPanel(NOTICE_PATH, {
+        desp: Global_Config.NoPassTips,
+        boxType: Global_noticeType.OnlySure,
+      });
     }
   }
 
