@@ -34,7 +34,8 @@ const LEVELS = { 101: levelPrefab('L101'), 141: levelPrefab('L141') };
 async function playing(o: PlayOptions = {}) {
   const boot = await bootPlay({ levels: LEVELS, ...o });
   // Native builds get a stand-in device and ad SDK behind the reflection bridge.
-  const sdk = o.platform === 'ANDROID' || o.platform === 'IOS' ? installAdSdkDouble({ platform: o.platform }) : null;
+  const sdk =
+    o.platform === 'ANDROID' || o.platform === 'IOS' ? installAdSdkDouble({ platform: o.platform }) : null;
   const screen = await openPlayScreen(boot.game);
   return { ...boot, sdk, screen, menu: menuOf(screen) };
 }
@@ -139,7 +140,10 @@ describe('hint, skip and add key', () => {
     ['ANDROID', 0, 1],
     ['WECHAT_GAME', 0, 0],
   ])('a confirmed skip on %s ends the level (keys left %i, marks %i)', async (platform, keysLeft, marks) => {
-    const { game, menu, model, storage } = await playing({ platform, storage: signedToday({ userGold: '2' }) });
+    const { game, menu, model, storage } = await playing({
+      platform,
+      storage: signedToday({ userGold: '2' }),
+    });
     const hub = hubCounter(MSG_Event.Game_BlueCircle, MSG_Event.Game_Complete);
     await press(game, menu.btnPassLevel);
     expect(popups()).toEqual([`${GC}UIPassLevelBox`]);
@@ -231,7 +235,9 @@ describe('reset, back and the rest', () => {
 
   it('sends the six exhibit events once per visit, with the level number', async () => {
     const { sdk } = await playing({ storage: signedToday({ curPassLv: '3' }), platform: 'ANDROID' });
-    const exhibits = sdk!.native.callsTo('UmengPointLevel').filter((c) => String(c.args[0]).includes('exhibit'));
+    const exhibits = sdk!.native
+      .callsTo('UmengPointLevel')
+      .filter((c) => String(c.args[0]).includes('exhibit'));
     expect(exhibits.map((c) => c.args[0])).toEqual([
       'rv.hint.exhibit.people',
       'rv.hint.exhibit.frequency',
@@ -241,6 +247,25 @@ describe('reset, back and the rest', () => {
       'rv.jump.exhibit.frequency',
     ]);
     expect(exhibits.every((c) => c.args[1] === '4')).toBe(true);
+  });
+
+  it.each([
+    ['with the tick', true],
+    ['without a tick to wait for', false],
+  ])('the end events name the level that ended, %s', async (_name, withTick) => {
+    const { game, menu, sdk, model } = await playing({ platform: 'ANDROID' });
+    if (!withTick) menu.Spr_Complete = null;
+    menu.bClickTips = true;
+    model.doPassOver();
+    await game.run(1500);
+    expect(model.getCurLevel()).toBe(2);
+    const ends = sdk!.native
+      .callsTo('UmengPointLevel')
+      .filter((c) => ['level.people.hint.true', 'level.people.end'].includes(String(c.args[0])));
+    expect(ends.map((c) => [c.args[0], c.args[1]])).toEqual([
+      ['level.people.hint.true', '1'],
+      ['level.people.end', '1'],
+    ]);
   });
 
   it('the toast shows a text handed to it', async () => {

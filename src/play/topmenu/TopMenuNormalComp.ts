@@ -231,16 +231,17 @@ export class TopMenuNormalComp extends Component {
     const node = this.Spr_Complete;
     if (node) node.active = true;
     const tick = this.tickSkeleton();
+    let playing = false;
     if (tick) {
       tick.setCompleteListener(() => this.onCompleteOver());
       tick.timeScale = 3;
-      if (!tick.setAnimation(0, 'Check2', false)) this.onCompleteOver();
-    } else {
-      // Without a tick to wait for, the pass must still be recorded.
-      this.onCompleteOver();
+      playing = tick.setAnimation(0, 'Check2', false) !== null;
     }
     if (this.bClickTips) this.track(Global_DotOperation.level_people_hint_true);
     this.track(Global_DotOperation.level_end);
+    // Without a tick to wait for, the pass must still be recorded (after the events above, which
+    // name the level that ended, not the one that follows).
+    if (!playing) this.onCompleteOver();
   }
 
   private onCompleteOver(): void {
