@@ -106,14 +106,14 @@ describe('bundles', () => {
   });
 
   it('sends a start-up panel to resources and every other panel to preresource', async () => {
-    files.set('UIPanels/PreStart.json', { root: { name: 'PreStart' } });
-    files.set('UIPanels/PreStartX.json', { root: { name: 'PreStartX' } });
+    files.set('UIPanels/UIPrivacy.json', { root: { name: 'UIPrivacy' } });
+    files.set('UIPanels/UIPrivacyX.json', { root: { name: 'UIPrivacyX' } });
     const pre = await preresource();
     const logs = captureLogs();
-    expect((await load(assetManager.resources, 'UIPanels/PreStart', Prefab)).value).toBeInstanceOf(Prefab);
-    expect((await load(pre, 'UIPanels/PreStart', Prefab)).value).toBeNull();
-    expect((await load(pre, 'UIPanels/PreStartX', Prefab)).value).toBeInstanceOf(Prefab);
-    expect((await load(assetManager.resources, 'UIPanels/PreStartX', Prefab)).value).toBeNull();
+    expect((await load(assetManager.resources, 'UIPanels/UIPrivacy', Prefab)).value).toBeInstanceOf(Prefab);
+    expect((await load(pre, 'UIPanels/UIPrivacy', Prefab)).value).toBeNull();
+    expect((await load(pre, 'UIPanels/UIPrivacyX', Prefab)).value).toBeInstanceOf(Prefab);
+    expect((await load(assetManager.resources, 'UIPanels/UIPrivacyX', Prefab)).value).toBeNull();
     logs.stop();
   });
 });
