@@ -153,6 +153,11 @@ function hub(...names: string[]): Array<[string, unknown[]]> {
 
 const names = (events: Array<[string, unknown[]]>) => events.map((e) => e[0]);
 const uploads = () => requestsTo('/admin/update').length;
+
+/** Storage of a player who has signed in today, so the lobby opens no sign-in popup by itself. */
+function signedToday(extra: Record<string, string>): Record<string, string> {
+  return { curDay: '1', curMonth: '0', m_bSign: '0', ...extra };
+}
 const cupRequests = () => requestsTo('/city/addCup').length;
 const text = (l: Label | null) => l?.string;
 
@@ -414,7 +419,7 @@ describe('the level-passed popup', () => {
   });
 
   it('back and home lead away whatever was pressed', async () => {
-    const b = await boot({ curPassLv: '6' }, 'ANDROID');
+    const b = await boot(signedToday({ curPassLv: '6' }), 'ANDROID');
     await passLevel(b);
     let box = await open<UINextMessageBox>(b, NEXT);
     touches.tap(box.Btn_ThrReward!.node);
@@ -643,7 +648,8 @@ describe('the time-out popup', () => {
   });
 
   it('leave counts a match, uploads and opens the lobby; back and home open their screens', async () => {
-    const b = await boot({ curPassLv: '6' });
+    // A signed-in player who signed in today: the lobby downloads the record and opens no sign-in.
+    const b = await boot(signedToday({ curPassLv: '6', m_iUnionid: 'player-1', nickName: '兔兔' }));
     const ui = UIManager.getInstance();
     let box = await open<UIMatchDie>(b, TIME_OUT);
     const before = uploads();
@@ -651,7 +657,8 @@ describe('the time-out popup', () => {
     await b.game.run(100);
     expect(b.storage.getItem('m_iMatchNum')).toBe('1');
     expect(uploads()).toBe(before + 1);
-    expect(shown()).toEqual([LOBBY]);
+    // The first leave brings the skin popup over the lobby, once.
+    expect(shown()).toEqual([LOBBY, GET_SKIN]);
 
     box = await open<UIMatchDie>(b, TIME_OUT);
     touches.tap(box.Node_Back!);
@@ -699,7 +706,7 @@ describe('the time-out popup', () => {
 
 describe('the all-levels-done notice', () => {
   it("pays the last level's cups once and clears the mark, so a replay of level 1 wins nothing", async () => {
-    const b = await boot({ curPassLv: '109', iGoldCup: '40' });
+    const b = await boot(signedToday({ curPassLv: '109', iGoldCup: '40' }));
     expect(b.model.getCurLevel()).toBe(110);
     const next = hub(MSG_Event.NextLevel);
     await passLevel(b);
@@ -772,6 +779,8 @@ describe('the screens and popups the level popups open', () => {
   it("the lobby's start button opens the play screen; the level select's back button the lobby", async () => {
     const b = await boot();
     const lobby = await open<UIBase>(b, LOBBY);
+    // At the first showing of a run the start button comes after 2 s.
+    await b.game.run(2100);
     touches.tap(lobby.node.getChildByName('Btn_Start')!);
     await b.game.run(500);
     expect(shown()).toEqual([PLAY]);
