@@ -11,7 +11,11 @@ import { MSG_Event } from '../../framework/constants/MSG_Event';
 import { EventCenter } from '../../framework/event/EventCenter';
 import { httpManager, type GameHttp } from '../../platform/http/httpManager';
 import { miniGameFor } from '../../platform/minigame/detect';
-import type { MiniGameApi, MiniGameName, RequestOptions as MiniRequestOptions } from '../../platform/minigame/types';
+import type {
+  MiniGameApi,
+  MiniGameName,
+  RequestOptions as MiniRequestOptions,
+} from '../../platform/minigame/types';
 import { ModelMgr } from '../model/ModelMgr';
 import { randomUUIDv4, redactId } from '../model/uuid';
 import { checkMsgResp as checkPbAnswer } from './proto/checkMsgResp';
@@ -224,7 +228,8 @@ export class ProxyNetDataMgr {
         return;
       }
       // Only a plain "known" skips the real-name check; an unclear answer goes through it.
-      if (bnew !== true) logger.warn('[net] native login answer without a clear bnew; asking for the real-name check');
+      if (bnew !== true)
+        logger.warn('[net] native login answer without a clear bnew; asking for the real-name check');
       logger.log('实名认证流程');
       EventCenter.emit(MSG_Event.Android_Authention);
     });
@@ -357,12 +362,13 @@ export class ProxyNetDataMgr {
     logger.log('发送实名认证');
     const body = { name: info?.name, id: info?.id };
     this.request('/authentication/token', 'POST', body, (answer) => {
-      if (!isObject(answer) || typeof answer.bOk !== 'boolean') {
+      // Only a clear yes passes; an answer the client cannot read is a refusal, so the popup tells
+      // the player "身份信息有误" instead of going quiet.
+      const ok = isObject(answer) && answer.bOk === true;
+      if (!ok && !(isObject(answer) && typeof answer.bOk === 'boolean'))
         logger.warn('[net] real-name answer without a verdict');
-        return;
-      }
-      if (typeof answer.birthDay === 'string') ModelMgr.ins.setBirthday(answer.birthDay);
-      EventCenter.emit(MSG_Event.Android_Authention_Cb, answer.bOk);
+      if (isObject(answer) && typeof answer.birthDay === 'string') ModelMgr.ins.setBirthday(answer.birthDay);
+      EventCenter.emit(MSG_Event.Android_Authention_Cb, ok);
     });
   }
 
@@ -395,7 +401,13 @@ export class ProxyNetDataMgr {
    * (every delivered answer is handled, whatever its status; no time-out), else the HTTP object (only
    * status-200 answers are handled). The handler runs at most once.
    */
-  private request(path: string, method: string, body: unknown, onAnswer: AnswerHandler, opts: RequestOptions = {}): void {
+  private request(
+    path: string,
+    method: string,
+    body: unknown,
+    onAnswer: AnswerHandler,
+    opts: RequestOptions = {},
+  ): void {
     const url = this.httpHead + this.tokenURL + path;
     const mini = miniPlatform();
     if (!mini) {

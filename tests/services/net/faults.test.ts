@@ -21,7 +21,14 @@ afterEach(async () => {
   await server.stop();
 });
 
-const HUB = [MSG_Event.Update_Userinfo, 'RankCity_Update', MSG_Event.Android_Authention, MSG_Event.Android_Authention_Cb, 'UIUserInfo_Rank', 'net_err_reconnect'];
+const HUB = [
+  MSG_Event.Update_Userinfo,
+  'RankCity_Update',
+  MSG_Event.Android_Authention,
+  MSG_Event.Android_Authention_Cb,
+  'UIUserInfo_Rank',
+  'net_err_reconnect',
+];
 const RECORD_EVENTS = [MSG_Event.Update_Userinfo, 'RankCity_Update', MSG_Event.Update_Userinfo];
 
 interface Op {
@@ -34,13 +41,24 @@ interface Op {
 
 const OPS: Op[] = [
   // an unclear login answer must not skip the real-name check
-  { name: 'native login', path: '/login/getUID_Android', run: (n) => n.checkUID('client-1'), unclear: [MSG_Event.Android_Authention] },
+  {
+    name: 'native login',
+    path: '/login/getUID_Android',
+    run: (n) => n.checkUID('client-1'),
+    unclear: [MSG_Event.Android_Authention],
+  },
   // the model takes nothing from it, and still refreshes the screens and the table
   { name: 'download', path: '/admin/get', run: (n) => n.getUserInfo(), unclear: RECORD_EVENTS },
   { name: 'upload', path: '/admin/update', run: (n) => n.setUserInfo() },
   { name: 'province table', path: '/city/update', run: (n) => n.getRankData_S2C() },
   { name: 'rank', path: '/admin/findRank', run: (n) => n.getPlayerRankData_C2S() },
-  { name: 'real-name check', path: '/authentication/token', run: (n) => n.authention_C2S({ name: '王小明', id: '11010519900307123X' }) },
+  // an unreadable verdict is a refusal, so the popup can say so
+  {
+    name: 'real-name check',
+    path: '/authentication/token',
+    run: (n) => n.authention_C2S({ name: '王小明', id: '11010519900307123X' }),
+    unclear: [MSG_Event.Android_Authention_Cb],
+  },
   { name: 'cup', path: '/city/addCup', run: (n) => n.addRankData_C2S('湖南', 1) },
 ];
 
@@ -58,14 +76,22 @@ function snapshot(b: NetBoot): unknown {
 }
 
 async function untilServerSaw(path: string): Promise<void> {
-  for (let i = 0; i < 400 && server.requestsTo(path).length === 0; i++) await new Promise((r) => setTimeout(r, 5));
+  for (let i = 0; i < 400 && server.requestsTo(path).length === 0; i++)
+    await new Promise((r) => setTimeout(r, 5));
 }
 
 describe.each(OPS)('$name', (op) => {
   it.each(FAULTS)('%s leaves the record alone', async (fault) => {
     const boot = await bootNet(server, {
       platform: 'ANDROID',
-      storage: { m_iUnionid: 'p-1', userGold: '5', nickName: '小兔', city: '湖南', iGoldCup: '3', m_iBirthday: '2000-01-02' },
+      storage: {
+        m_iUnionid: 'p-1',
+        userGold: '5',
+        nickName: '小兔',
+        city: '湖南',
+        iGoldCup: '3',
+        m_iBirthday: '2000-01-02',
+      },
     });
     const { game, net } = boot;
     server.records.set('p-1', serverRecord('p-1'));
@@ -139,9 +165,15 @@ describe('answers of the wrong shape', () => {
   ];
 
   it.each(shapes)('%s changes nothing and announces nothing a good answer would', async (_name, answer) => {
-    const boot = await bootNet(server, { platform: 'ANDROID', storage: { m_iUnionid: 'p-1', userGold: '5', nickName: '小兔' } });
+    const boot = await bootNet(server, {
+      platform: 'ANDROID',
+      storage: { m_iUnionid: 'p-1', userGold: '5', nickName: '小兔' },
+    });
     const { game, net } = boot;
-    net.gameNetHttp = { sendJsMessage: (_b: unknown, _m: string, _u: string, cb: (d: unknown) => void) => director.post(() => cb(answer)) };
+    net.gameNetHttp = {
+      sendJsMessage: (_b: unknown, _m: string, _u: string, cb: (d: unknown) => void) =>
+        director.post(() => cb(answer)),
+    };
     const before = snapshot(boot);
     const hub = hubRecorder(...HUB);
     net.getUserInfo(true);
@@ -151,8 +183,9 @@ describe('answers of the wrong shape', () => {
     net.authention_C2S({ name: '王小明', id: '11010519900307123X' });
     net.checkUID('client-1');
     await game.run(50);
-    // only the login goes on, to the real-name check
-    expect(hub.names()).toEqual([MSG_Event.Android_Authention]);
+    // the real-name check reads as a refusal, and the login goes on to the real-name check
+    expect(hub.names()).toEqual([MSG_Event.Android_Authention_Cb, MSG_Event.Android_Authention]);
+    expect(hub.events[0]![1]).toEqual([false]);
     expect(snapshot(boot)).toEqual(before);
     hub.stop();
   });
@@ -160,8 +193,16 @@ describe('answers of the wrong shape', () => {
   it('a rank without players gives no number', async () => {
     const { game, net } = await bootNet(server, { storage: { m_iUnionid: 'p-1' } });
     const hub = hubRecorder('UIUserInfo_Rank');
-    for (const answer of [{ totalIndex: 0, playerIndex: 0 }, { playerIndex: 3 }, { totalIndex: 10, playerIndex: 11 }, { totalIndex: 2.5, playerIndex: 1 }]) {
-      net.gameNetHttp = { sendJsMessage: (_b: unknown, _m: string, _u: string, cb: (d: unknown) => void) => director.post(() => cb(answer)) };
+    for (const answer of [
+      { totalIndex: 0, playerIndex: 0 },
+      { playerIndex: 3 },
+      { totalIndex: 10, playerIndex: 11 },
+      { totalIndex: 2.5, playerIndex: 1 },
+    ]) {
+      net.gameNetHttp = {
+        sendJsMessage: (_b: unknown, _m: string, _u: string, cb: (d: unknown) => void) =>
+          director.post(() => cb(answer)),
+      };
       net.getPlayerRankData_C2S();
       await game.run(20);
     }
