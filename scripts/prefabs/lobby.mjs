@@ -34,8 +34,16 @@ const button = (handler, component) => ({
     : {},
 });
 const text = (name, s, size, o = {}) =>
-  node(name, { x: o.x, y: o.y, width: o.width ?? 300, height: o.height ?? Math.round(size * 1.4), active: o.active, components: [label(s, size, o)] });
-const pic = (name, p, o = {}, children = []) => node(name, { ...o, components: [sprite(p), ...(o.extra ?? [])] }, children);
+  node(name, {
+    x: o.x,
+    y: o.y,
+    width: o.width ?? 300,
+    height: o.height ?? Math.round(size * 1.4),
+    active: o.active,
+    components: [label(s, size, o)],
+  });
+const pic = (name, p, o = {}, children = []) =>
+  node(name, { ...o, components: [sprite(p), ...(o.extra ?? [])] }, children);
 const ref = (path, type) => (type ? { $component: path, type } : { $node: path });
 
 // ---- the den template: 27 rabbits, 9 a row, with a random player's avatar on each -------------------
@@ -173,12 +181,24 @@ const rank = node('Node_Rank', { x: 575, y: -40, width: 400, height: 760 }, [
         { type: 'Mask', props: { type: 'rect' } },
         {
           type: 'ScrollView',
-          props: { content: ref('Node_Rank/scroll_Rank/Rank_Content'), horizontal: false, vertical: true, inertia: true, elastic: true },
+          props: {
+            content: ref('Node_Rank/scroll_Rank/Rank_Content'),
+            horizontal: false,
+            vertical: true,
+            inertia: true,
+            elastic: true,
+          },
         },
         { type: 'RankComp' },
       ],
     },
-    [node('Rank_Content', { y: RANK_VIEW_H / 2, width: 380, height: ROWS * ROW_STEP, anchorX: 0.5, anchorY: 1 }, rankRows)],
+    [
+      node(
+        'Rank_Content',
+        { y: RANK_VIEW_H / 2, width: 380, height: ROWS * ROW_STEP, anchorX: 0.5, anchorY: 1 },
+        rankRows,
+      ),
+    ],
   ),
   pic('Btn_Rank', 'Image/Lobby/rank_tab', { x: -236, y: 0, width: 72, height: 200 }, [
     pic('Node_RankArrow', 'Image/Lobby/arrow', { y: 50, width: 44, height: 44, scaleX: -1 }),
@@ -234,6 +254,7 @@ const lobby = {
           },
         },
         { type: 'UIBg', props: { Node_AniClick: L('Node_AniClick') } },
+        { type: 'AdBannerComp', props: { bBannerAd: true, bAppBoxAd: true } },
       ],
     },
     [
@@ -288,38 +309,60 @@ const lobby = {
           pic('Spr_Cup', 'Image/Lobby/cup', { x: -60, width: 48, height: 48 }),
           text('Lab_Cup', '0', 36, { x: 5, width: 80, bold: true }),
         ]),
-        pic('Node_Setting', 'Image/Lobby/setting', { x: 290, y: 0, width: 88, height: 88, extra: [button()] }, [
-          pic('Spr_Red', 'Image/Lobby/red_dot', { x: 32, y: 32, width: 24, height: 24, active: false }),
-        ]),
+        pic(
+          'Node_Setting',
+          'Image/Lobby/setting',
+          { x: 290, y: 0, width: 88, height: 88, extra: [button()] },
+          [pic('Spr_Red', 'Image/Lobby/red_dot', { x: 32, y: 32, width: 24, height: 24, active: false })],
+        ),
       ]),
-      pic('Node_ShowSkin', 'Image/Lobby/skin_banner', { x: -185, y: 370, width: 300, height: 110, extra: [button()] }, [
-        text('Lab_ShowSkinText', '过关赢皮肤', 32, { width: 280, bold: true }),
-        pic('Node_ShowSkinSpr', 'Image/Lobby/skin', { x: -95, width: 80, height: 80, active: false }),
-        text('Lab_ShowSkin', '0/5', 36, { x: 40, y: 14, width: 200, bold: true, active: false }),
-        text('lab_Numtext', '(关卡数量)', 24, { x: 40, y: -28, width: 200, active: false }),
-      ]),
+      pic(
+        'Node_ShowSkin',
+        'Image/Lobby/skin_banner',
+        { x: -185, y: 370, width: 300, height: 110, extra: [button()] },
+        [
+          text('Lab_ShowSkinText', '过关赢皮肤', 32, { width: 280, bold: true }),
+          pic('Node_ShowSkinSpr', 'Image/Lobby/skin', { x: -95, width: 80, height: 80, active: false }),
+          text('Lab_ShowSkin', '0/5', 36, { x: 40, y: 14, width: 200, bold: true, active: false }),
+          text('lab_Numtext', '(关卡数量)', 24, { x: 40, y: -28, width: 200, active: false }),
+        ],
+      ),
       pic('Btn_Sign', 'Image/Lobby/sign', { x: 60, y: 370, width: 100, height: 100, extra: [button()] }, [
         text('Btn_Sign_Caption', '签到', 24, { y: -62, width: 100 }),
       ]),
       pic('Node_Share', 'Image/Lobby/share', { x: 170, y: 370, width: 100, height: 100, extra: [button()] }, [
         text('Node_Share_Caption', '邀请', 24, { y: -62, width: 100 }),
       ]),
-      pic('Btn_AppBox', 'Image/Lobby/appbox', { x: 280, y: 370, width: 100, height: 100, extra: [button()] }, [
-        text('Btn_AppBox_Caption', '更多', 24, { y: -62, width: 100 }),
-      ]),
-      pic('btn_Fk', 'Image/Lobby/btn_grey', { x: -270, y: 255, width: 110, height: 56, extra: [button('clickFk', 'LobbyLayer')] }, [
-        text('btn_Fk_Caption', '反馈', 26, { width: 100, color: WHITE, bold: true }),
-      ]),
-      pic('Node_AddTest', 'Image/Lobby/btn_orange', { x: -100, y: 255, width: 190, height: 56, extra: [button('setTestMode', 'LobbyLayer')] }, [
-        text('Node_AddTest_Caption', '正式模式', 26, { width: 180, color: WHITE, bold: true }),
-      ]),
+      pic(
+        'Btn_AppBox',
+        'Image/Lobby/appbox',
+        { x: 280, y: 370, width: 100, height: 100, extra: [button()] },
+        [text('Btn_AppBox_Caption', '更多', 24, { y: -62, width: 100 })],
+      ),
+      pic(
+        'btn_Fk',
+        'Image/Lobby/btn_grey',
+        { x: -270, y: 255, width: 110, height: 56, extra: [button('clickFk', 'LobbyLayer')] },
+        [text('btn_Fk_Caption', '反馈', 26, { width: 100, color: WHITE, bold: true })],
+      ),
+      pic(
+        'Node_AddTest',
+        'Image/Lobby/btn_orange',
+        { x: -100, y: 255, width: 190, height: 56, extra: [button('setTestMode', 'LobbyLayer')] },
+        [text('Node_AddTest_Caption', '正式模式', 26, { width: 180, color: WHITE, bold: true })],
+      ),
       node(
         'Node_RabbitArea',
         {
           y: 225 - DEN_VIEW_H / 2,
           width: 750,
           height: DEN_VIEW_H,
-          components: [{ type: 'RabbitAreaScrollComp', props: { Node_Scroll: L('Node_RabbitArea/Node_Scroll'), Btn_WatchMe: L('Node_WatchMe') } }],
+          components: [
+            {
+              type: 'RabbitAreaScrollComp',
+              props: { Node_Scroll: L('Node_RabbitArea/Node_Scroll'), Btn_WatchMe: L('Node_WatchMe') },
+            },
+          ],
         },
         [
           node(
@@ -331,7 +374,13 @@ const lobby = {
                 { type: 'Mask', props: { type: 'rect' } },
                 {
                   type: 'ScrollView',
-                  props: { content: L('Node_RabbitArea/Node_Scroll/Den_Content'), horizontal: false, vertical: true, inertia: false, elastic: true },
+                  props: {
+                    content: L('Node_RabbitArea/Node_Scroll/Den_Content'),
+                    horizontal: false,
+                    vertical: true,
+                    inertia: false,
+                    elastic: true,
+                  },
                 },
                 {
                   type: 'Qz_UI_List',
@@ -345,40 +394,95 @@ const lobby = {
                 },
               ],
             },
-            [node('Den_Content', { y: DEN_VIEW_H / 2, width: 750, height: DEN_VIEW_H, anchorX: 0.5, anchorY: 1 })],
+            [
+              node('Den_Content', {
+                y: DEN_VIEW_H / 2,
+                width: 750,
+                height: DEN_VIEW_H,
+                anchorX: 0.5,
+                anchorY: 1,
+              }),
+            ],
           ),
           den,
         ],
       ),
-      pic('Node_WatchMe', 'Image/Lobby/watch_me', { x: 230, y: 255, width: 180, height: 56, extra: [button()] }, [
-        text('Node_WatchMe_Caption', '我的位置', 26, { width: 170, color: WHITE, bold: true }),
-      ]),
-      pic('Btn_Choose', 'Image/Lobby/btn_orange', { x: -205, y: -480, width: 220, height: 100, extra: [button()] }, [
-        text('Btn_Choose_Caption', '选择关卡', 32, { width: 210, color: WHITE, bold: true }),
-      ]),
-      pic('Btn_Start', 'Image/Common/btn_green', { x: 100, y: -480, width: 320, height: 112, extra: [button()] }, [
-        text('Btn_Start_Caption', '开始游戏', 44, { width: 300, color: WHITE, bold: true }),
-      ]),
+      pic(
+        'Node_WatchMe',
+        'Image/Lobby/watch_me',
+        { x: 230, y: 255, width: 180, height: 56, extra: [button()] },
+        [text('Node_WatchMe_Caption', '我的位置', 26, { width: 170, color: WHITE, bold: true })],
+      ),
+      pic(
+        'Btn_Choose',
+        'Image/Lobby/btn_orange',
+        { x: -205, y: -480, width: 220, height: 100, extra: [button()] },
+        [text('Btn_Choose_Caption', '选择关卡', 32, { width: 210, color: WHITE, bold: true })],
+      ),
+      pic(
+        'Btn_Start',
+        'Image/Common/btn_green',
+        { x: 100, y: -480, width: 320, height: 112, extra: [button()] },
+        [text('Btn_Start_Caption', '开始游戏', 44, { width: 300, color: WHITE, bold: true })],
+      ),
       node('Spr_Privacy', { y: -575, width: 660, height: 48 }, [
-        pic('Tog_Privacy', 'Image/Lobby/check_box', {
-          x: -190,
-          width: 40,
-          height: 40,
-          extra: [{ type: 'Toggle', props: { checkMark: L('Spr_Privacy/Tog_Privacy/Tog_Mark'), isChecked: true } }],
-        }, [pic('Tog_Mark', 'Image/Lobby/check_mark', { width: 36, height: 36 })]),
+        pic(
+          'Tog_Privacy',
+          'Image/Lobby/check_box',
+          {
+            x: -190,
+            width: 40,
+            height: 40,
+            extra: [
+              {
+                type: 'Toggle',
+                props: { checkMark: L('Spr_Privacy/Tog_Privacy/Tog_Mark'), isChecked: true },
+              },
+            ],
+          },
+          [pic('Tog_Mark', 'Image/Lobby/check_mark', { width: 36, height: 36 })],
+        ),
         text('Privacy_Caption', '我已阅读并同意', 26, { x: -70, width: 190 }),
-        node('Node_Privacy', { x: 90, width: 150, height: 48, components: [label('《隐私政策》', 26, { color: '#2B7BD6' })] }),
+        node('Node_Privacy', {
+          x: 90,
+          width: 150,
+          height: 48,
+          components: [label('《隐私政策》', 26, { color: '#2B7BD6' })],
+        }),
       ]),
       rank,
-      pic('Node_AddDesk', 'Image/Lobby/btn_orange', { active: false, x: 230, y: -380, width: 200, height: 64, extra: [button('clickAddDesk', 'LobbyLayer')] }, [
-        text('Node_AddDesk_Caption', '添加到桌面', 26, { width: 190, color: WHITE }),
-      ]),
+      pic(
+        'Node_AddDesk',
+        'Image/Lobby/btn_orange',
+        {
+          active: false,
+          x: 230,
+          y: -380,
+          width: 200,
+          height: 64,
+          extra: [button('clickAddDesk', 'LobbyLayer')],
+        },
+        [text('Node_AddDesk_Caption', '添加到桌面', 26, { width: 190, color: WHITE })],
+      ),
       node('Node_Guide', { active: false, width: 750, height: 1334 }, [
         pic('Node_Guide_Dim', 'Image/Lobby/mask', { width: 750, height: 1334 }),
       ]),
-      pic('Node_StartGuide', 'Image/Lobby/guide_hand', { active: false, x: 160, y: -540, width: 120, height: 120 }),
-      pic('Node_Mask', 'Image/Lobby/mask', { active: false, width: 750, height: 1334, extra: [{ type: 'BlockInputEvents' }] }),
-      node('Node_Loading', { active: false, width: 750, height: 1334 }, [text('Node_Loading_Caption', '加载中...', 32, { width: 300 })]),
+      pic('Node_StartGuide', 'Image/Lobby/guide_hand', {
+        active: false,
+        x: 160,
+        y: -540,
+        width: 120,
+        height: 120,
+      }),
+      pic('Node_Mask', 'Image/Lobby/mask', {
+        active: false,
+        width: 750,
+        height: 1334,
+        extra: [{ type: 'BlockInputEvents' }],
+      }),
+      node('Node_Loading', { active: false, width: 750, height: 1334 }, [
+        text('Node_Loading_Caption', '加载中...', 32, { width: 300 }),
+      ]),
     ],
   ),
 };
@@ -403,17 +507,28 @@ const newPlayer = {
       ],
     },
     [
-      pic('Spr_Card', 'Image/Lobby/card', { width: 620, height: 520, extra: [{ type: 'BlockInputEvents' }] }, [
-        pic('Spr_Rabbit', 'Image/Common/rabbit', { y: 140, width: 140, height: 140 }),
-        text('Lab_Title', '新玩家挑战', 48, { y: 30, width: 560, bold: true }),
-        text('Lab_Desp', '和四位玩家比一比，谁先过关？', 32, { y: -40, width: 560 }),
-        pic('Node_Cancle', 'Image/Lobby/btn_grey', { x: -150, y: -170, width: 240, height: 96, extra: [button()] }, [
-          text('Node_Cancle_Caption', '不了', 36, { width: 220, color: WHITE, bold: true }),
-        ]),
-        pic('Node_OK', 'Image/Common/btn_green', { x: 150, y: -170, width: 240, height: 96, extra: [button()] }, [
-          text('Node_OK_Caption', '试试', 36, { width: 220, color: WHITE, bold: true }),
-        ]),
-      ]),
+      pic(
+        'Spr_Card',
+        'Image/Lobby/card',
+        { width: 620, height: 520, extra: [{ type: 'BlockInputEvents' }] },
+        [
+          pic('Spr_Rabbit', 'Image/Common/rabbit', { y: 140, width: 140, height: 140 }),
+          text('Lab_Title', '新玩家挑战', 48, { y: 30, width: 560, bold: true }),
+          text('Lab_Desp', '和四位玩家比一比，谁先过关？', 32, { y: -40, width: 560 }),
+          pic(
+            'Node_Cancle',
+            'Image/Lobby/btn_grey',
+            { x: -150, y: -170, width: 240, height: 96, extra: [button()] },
+            [text('Node_Cancle_Caption', '不了', 36, { width: 220, color: WHITE, bold: true })],
+          ),
+          pic(
+            'Node_OK',
+            'Image/Common/btn_green',
+            { x: 150, y: -170, width: 240, height: 96, extra: [button()] },
+            [text('Node_OK_Caption', '试试', 36, { width: 220, color: WHITE, bold: true })],
+          ),
+        ],
+      ),
       node(
         'Node_Dan',
         {
@@ -421,9 +536,15 @@ const newPlayer = {
           y: -360,
           width: 600,
           height: 80,
-          components: [{ type: 'UIOpacity', props: { opacity: 0 } }, { type: 'PopUpDanComp', props: { lab_Text: L('Node_Dan/Lab_Dan', 'Label') } }],
+          components: [
+            { type: 'UIOpacity', props: { opacity: 0 } },
+            { type: 'PopUpDanComp', props: { lab_Text: L('Node_Dan/Lab_Dan', 'Label') } },
+          ],
         },
-        [pic('Dan_Bg', 'Image/Lobby/btn_grey', { width: 600, height: 80 }), text('Lab_Dan', '', 32, { width: 580, color: WHITE })],
+        [
+          pic('Dan_Bg', 'Image/Lobby/btn_grey', { width: 600, height: 80 }),
+          text('Lab_Dan', '', 32, { width: 580, color: WHITE }),
+        ],
       ),
     ],
   ),

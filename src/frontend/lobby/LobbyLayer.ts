@@ -4,6 +4,7 @@
 // Every class the lobby prefab names, so opening the lobby never depends on who loaded what.
 import '../../engine';
 import '../../framework/helpers/UIBg';
+import '../../services/ads/AdBannerComp';
 import './RabbitAreaComp';
 import './RabbitNodeItem';
 import './RankComp';
@@ -409,7 +410,11 @@ export class LobbyLayer extends UIBase {
     logger.log('click addGold');
     const model = ModelMgr.ins;
     const tag =
-      sys.platform === 'WECHAT_GAME' ? MSG_Event.WX_AddGold : sys.platform === 'BYTEDANCE_GAME' ? MSG_Event.TT_AddGold : null;
+      sys.platform === 'WECHAT_GAME'
+        ? MSG_Event.WX_AddGold
+        : sys.platform === 'BYTEDANCE_GAME'
+          ? MSG_Event.TT_AddGold
+          : null;
     if (tag && Global_Config.bOpenAd && !model.getTestMode()) model.wxTranspond(tag);
     else model.addGold();
   }

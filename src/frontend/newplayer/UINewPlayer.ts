@@ -88,7 +88,8 @@ export class UINewPlayer extends UIBase {
     }
     if (dan.initUI(this.tArr_Str[this.iStringCount]!, 0)) return;
     this.iStringCount += 1;
-    if (this.iStringCount >= this.tArr_Str.length && this.Node_Cancle?.isValid) this.Node_Cancle.active = false;
+    if (this.iStringCount >= this.tArr_Str.length && this.Node_Cancle?.isValid)
+      this.Node_Cancle.active = false;
   }
 }
 registerComponent('UINewPlayer', UINewPlayer);
