@@ -1,5 +1,5 @@
-// The page's entry: boots the browser backend, builds the launch scene's panel root and opens the
-// development panel list, until the launch road takes over.
+// The page's entry: boots the browser backend and builds the launch scene, whose launch component
+// opens the first screen of the build.
 import { logger } from './engine/core/log';
 import { installTestHook } from './engine/e2e/testHook';
 import { setEnvironment } from './engine/env/Environment';
@@ -20,11 +20,8 @@ import './engine/ui/Button';
 import { setPlatform } from './engine/sys/platform';
 import { EditBox } from './engine/ui/EditBox';
 import { view } from './engine/view/View';
-import './framework/helpers/DevToastDemo';
-import { DEV_PANELS_PATH } from './framework/launch/DevPanels';
-import { buildLaunchScene } from './framework/launch/LaunchScene';
-import './framework/list/DevListDemo';
-import { UIManager } from './framework/ui/UIManager';
+import { startLaunchRoad } from './frontend/launch/launchRoad';
+import './registerGame';
 
 function boot(): void {
   const removeGuards = installPageGuards();
@@ -88,8 +85,7 @@ function boot(): void {
   );
 
   loop.start();
-  buildLaunchScene();
-  void UIManager.getInstance().openUIPanel(DEV_PANELS_PATH);
+  startLaunchRoad();
 }
 
 boot();

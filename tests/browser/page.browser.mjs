@@ -1,6 +1,7 @@
-// The page in a real browser: the development panel list is drawn, the e2e hook reports where nodes
-// and panels are, and real mouse clicks and touch taps at those boxes reach the right button at any
-// size and pixel ratio.
+// The page in a real browser: a first start draws the loading screen with the consent page over it,
+// the e2e hook reports where nodes and panels are, and real mouse clicks and touch taps at those
+// boxes reach the right button (the consent's agree, which leads on to the lobby) at any size and
+// pixel ratio.
 import assert from 'node:assert/strict';
 import {
   centre,
@@ -16,10 +17,21 @@ import {
 const DESIGN_HEIGHT = 1334;
 const LETTERBOX = [0x1e, 0x2a, 0x33];
 const SKY = [0xcf, 0xef, 0xff];
-const DEV = 'UIPanels/Dev/DevPanels';
-const FIXED = 'UIPanels/Dev/DevFixedUI';
-/** Design y of the fixed-panel button in the list. */
-const FIXED_BUTTON_Y = -170;
+const LOADING = { path: 'UIPanels/LoadingLayer', layer: 'Screen' };
+const PRIVACY = { path: 'UIPanels/UIPrivacy', layer: 'PopUp' };
+const LOBBY = 'UIPanels/GameComp/LobbyLayer';
+/** The agree button on the consent card, in design units. */
+const AGREE = { x: 140, y: -330, width: 240, height: 96 };
+const UUID_V4 = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
+
+/** A first start: the page up to the consent page, scaled in. */
+async function openConsent(ctx, contextOptions) {
+  const page = await openGame(ctx, contextOptions);
+  await waitForPanel(page, PRIVACY.path);
+  await page.waitForTimeout(400);
+  await frames(page);
+  return page;
+}
 
 function near(actual, expected, tolerance, what) {
   assert.ok(
@@ -35,9 +47,9 @@ function closeColour(actual, expected, what) {
 
 export const tests = [
   {
-    name: 'shows the development panel list on the canvas, letterboxed on a wide window',
+    name: 'shows the loading screen with the consent page on the canvas, letterboxed on a wide window',
     async run(ctx) {
-      const page = await openGame(ctx, { viewport: { width: 1280, height: 800 } });
+      const page = await openConsent(ctx, { viewport: { width: 1280, height: 800 } });
       const shot = await page.screenshot();
       const colours = distinctColours(shot);
       assert.ok(colours > 60, `a drawn scene has many colours, got ${colours}`);
@@ -45,25 +57,25 @@ export const tests = [
       closeColour(pixelAt(shot, canvas.x - 20, 400), LETTERBOX, 'left bar');
       closeColour(pixelAt(shot, canvas.x + canvas.width + 20, 400), LETTERBOX, 'right bar');
       closeColour(pixelAt(shot, canvas.x + 10, 200), SKY, 'sky inside the game area');
-      assert.equal((await node(page, 'DevPanels_Title')).text, '框架面板');
-      assert.equal((await node(page, 'Btn_FixedUI')).text, '固定面板');
+      assert.equal((await node(page, 'LoadingLayer_Title')).text, '兔子脑洞');
+      assert.equal((await node(page, 'Btn_Agree1_Caption')).text, '同 意');
     },
   },
 
   {
     name: 'window.__game answers find with on-screen boxes and panels with the shown panel, and is all the hook adds',
     async run(ctx) {
-      const page = await openGame(ctx, { viewport: { width: 390, height: 844 } });
+      const page = await openConsent(ctx, { viewport: { width: 390, height: 844 } });
       const scale = 844 / DESIGN_HEIGHT;
-      const btn = await node(page, 'Btn_FixedUI');
-      assert.equal(btn.path, 'Canvas/Scene/UIROOT/Screen/DevPanels/Btn_FixedUI');
+      const btn = await node(page, 'Btn_Agree1');
+      assert.equal(btn.path, 'Canvas/Scene/UIROOT/PopUp/UIPrivacy/Node_Privacy/Btn_Agree1');
       assert.equal(btn.active, true);
       assert.equal(btn.visible, true);
-      near(btn.width, 420 * scale, 0.5, 'button width');
-      near(btn.height, 100 * scale, 0.5, 'button height');
+      near(btn.width, AGREE.width * scale, 0.5, 'button width');
+      near(btn.height, AGREE.height * scale, 0.5, 'button height');
       const c = centre(btn);
-      near(c.x, 195, 0.5, 'button centre x');
-      near(c.y, 422 - FIXED_BUTTON_Y * scale, 0.5, 'button centre y');
+      near(c.x, 195 + AGREE.x * scale, 0.5, 'button centre x');
+      near(c.y, 422 - AGREE.y * scale, 0.5, 'button centre y');
 
       const all = await page.evaluate(() => window.__game.find());
       assert.ok(
@@ -72,7 +84,7 @@ export const tests = [
       );
       assert.ok(all.length >= 20, `the whole scene, got ${all.length}`);
       assert.deepEqual(await page.evaluate(() => window.__game.find('NoSuchNode')), []);
-      assert.deepEqual(await shown(page), [{ path: DEV, layer: 'Screen' }]);
+      assert.deepEqual(await shown(page), [LOADING, PRIVACY]);
       await page.evaluate(() => window.localStorage.setItem('probe', '{"a":1}'));
       assert.equal((await page.evaluate(() => window.__game.storage())).probe, '{"a":1}');
       assert.deepEqual(Object.keys(await page.evaluate(() => window.__game)).sort(), [
@@ -98,30 +110,29 @@ export const tests = [
   },
 
   {
-    name: 'a real mouse click at a button opens its panel; a right click is no tap',
+    name: 'a real mouse click on agree leads to the lobby with a fresh player id; a right click is no tap',
     async run(ctx) {
-      const page = await openGame(ctx, { viewport: { width: 1280, height: 800 } });
-      const c = centre(await node(page, 'Btn_FixedUI'));
+      const page = await openConsent(ctx, { viewport: { width: 1280, height: 800 } });
+      const c = centre(await node(page, 'Btn_Agree1'));
       await page.mouse.click(c.x, c.y, { button: 'right' });
       await frames(page);
-      assert.deepEqual(await shown(page), [{ path: DEV, layer: 'Screen' }]);
+      assert.deepEqual(await shown(page), [LOADING, PRIVACY]);
+      assert.equal((await page.evaluate(() => window.__game.storage())).m_iUnionid, undefined);
       await page.mouse.click(c.x, c.y);
-      await waitForPanel(page, FIXED);
-      assert.deepEqual(await shown(page), [
-        { path: DEV, layer: 'Screen' },
-        { path: FIXED, layer: 'FixedUI' },
-      ]);
-      // Its close button closes it again.
-      const close = centre(await node(page, 'DevFixedUI_Close'));
-      await page.mouse.click(close.x, close.y);
-      await waitForPanel(page, FIXED, false);
+      await waitForPanel(page, LOBBY);
+      await waitForPanel(page, LOADING.path, false);
+      await waitForPanel(page, PRIVACY.path, false);
+      assert.deepEqual(await shown(page), [{ path: LOBBY, layer: 'Screen' }]);
+      // The web build made its own id: no game server is reachable, and the road went on anyway.
+      assert.match((await page.evaluate(() => window.__game.storage())).m_iUnionid, UUID_V4);
+      assert.ok((await page.evaluate(() => window.__game.events())).includes('UpdateUIFromPrivacy'));
     },
   },
 
   {
     name: 'a phone (390 x 844, DPR 3, touch): sharp backing store and a tap on the button',
     async run(ctx) {
-      const page = await openGame(ctx, {
+      const page = await openConsent(ctx, {
         viewport: { width: 390, height: 844 },
         deviceScaleFactor: 3,
         hasTouch: true,
@@ -132,27 +143,27 @@ export const tests = [
         return { w: c.width, h: c.height, cssW: c.clientWidth, cssH: c.clientHeight };
       });
       assert.deepEqual(backing, { w: 1170, h: 2532, cssW: 390, cssH: 844 });
-      // A tap on the title is no tap on a button.
-      const title = centre(await node(page, 'DevPanels_Title'));
-      await page.touchscreen.tap(title.x, title.y);
+      // A tap on the card's picture is no tap on a button.
+      const rabbit = centre(await node(page, 'Spr_Rabbit'));
+      await page.touchscreen.tap(rabbit.x, rabbit.y);
       await frames(page);
-      assert.equal((await shown(page)).length, 1);
-      const c = centre(await node(page, 'Btn_FixedUI'));
+      assert.equal((await shown(page)).length, 2);
+      const c = centre(await node(page, 'Btn_Agree1'));
       await page.touchscreen.tap(c.x, c.y);
-      await waitForPanel(page, FIXED);
+      await waitForPanel(page, LOBBY);
     },
   },
 
   {
     name: 'two fingers at once (touch events through the DevTools protocol) are tracked apart',
     async run(ctx) {
-      const page = await openGame(ctx, {
+      const page = await openConsent(ctx, {
         viewport: { width: 390, height: 844 },
         hasTouch: true,
         isMobile: true,
       });
-      const c = centre(await node(page, 'Btn_FixedUI'));
-      const title = centre(await node(page, 'DevPanels_Title'));
+      const c = centre(await node(page, 'Btn_Agree1'));
+      const title = centre(await node(page, 'Spr_Rabbit'));
       const cdp = await page.context().newCDPSession(page);
       const touch = (type, points) => cdp.send('Input.dispatchTouchEvent', { type, touchPoints: points });
       const onTitle = { x: title.x, y: title.y, id: 1 };
@@ -160,20 +171,20 @@ export const tests = [
       await touch('touchStart', [onTitle]);
       await touch('touchStart', [onTitle, onButton]);
       await frames(page, 3);
-      // The finger on the title lifts first (touchEnd names the points that lift); the one on the
+      // The finger on the picture lifts first (touchEnd names the points that lift); the one on the
       // button then taps it.
       await touch('touchEnd', [onTitle]);
       await frames(page, 3);
-      assert.equal((await shown(page)).length, 1);
+      assert.equal((await shown(page)).length, 2);
       await touch('touchEnd', []);
-      await waitForPanel(page, FIXED);
+      await waitForPanel(page, LOBBY);
     },
   },
 
   ...[1, 2].map((dpr) => ({
     name: `a wide desktop window at DPR ${dpr}: the click lands on the right node, bars take none`,
     async run(ctx) {
-      const page = await openGame(ctx, { viewport: { width: 1600, height: 900 }, deviceScaleFactor: dpr });
+      const page = await openConsent(ctx, { viewport: { width: 1600, height: 900 }, deviceScaleFactor: dpr });
       const scale = 900 / DESIGN_HEIGHT;
       const cssWidth = 1000 * scale;
       const canvas = await node(page, 'Canvas');
@@ -182,22 +193,22 @@ export const tests = [
       const backing = await page.evaluate(() => document.querySelector('canvas').width);
       assert.equal(backing, Math.round(cssWidth * dpr));
 
-      const btn = await node(page, 'Btn_FixedUI');
+      const btn = await node(page, 'Btn_Agree1');
       const c = centre(btn);
       await page.mouse.click(canvas.x / 2, c.y); // in the left bar
       await page.mouse.click(btn.x - 3, c.y); // just left of it
       await page.mouse.click(btn.x + btn.width + 3, c.y); // just right of it
       await frames(page);
-      assert.equal((await shown(page)).length, 1);
+      assert.equal((await shown(page)).length, 2);
       await page.mouse.click(btn.x + 3, btn.y + btn.height - 3); // just inside its bottom-left corner
-      await waitForPanel(page, FIXED);
+      await waitForPanel(page, LOBBY);
     },
   })),
 
   {
     name: 'a resized window re-fits the canvas, and taps follow the new fit',
     async run(ctx) {
-      const page = await openGame(ctx, { viewport: { width: 390, height: 844 } });
+      const page = await openConsent(ctx, { viewport: { width: 390, height: 844 } });
       await page.setViewportSize({ width: 1280, height: 700 });
       const cssWidth = (1000 * 700) / DESIGN_HEIGHT;
       await page.waitForFunction((w) => Math.abs(window.__game.find('Canvas')[0].width - w) < 0.5, cssWidth, {
@@ -205,9 +216,9 @@ export const tests = [
       });
       const canvas = await node(page, 'Canvas');
       near(canvas.x, (1280 - cssWidth) / 2, 0.5, 'game area left after the resize');
-      const c = centre(await node(page, 'Btn_FixedUI'));
+      const c = centre(await node(page, 'Btn_Agree1'));
       await page.mouse.click(c.x, c.y);
-      await waitForPanel(page, FIXED);
+      await waitForPanel(page, LOBBY);
     },
   },
 ];

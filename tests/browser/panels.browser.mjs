@@ -1,10 +1,13 @@
-// Panels in a real browser: a pop-up over the development screen, and the modal mask under it
-// taking real clicks that land where the screen's buttons lie.
+// Panels in a real browser: the consent pop-up over the loading screen, and the modal mask under it
+// taking real clicks that land where the screen's background would take them.
 import assert from 'node:assert/strict';
 import { centre, frames, node, openGame, shown, waitForPanel } from './pageHelpers.mjs';
 
-const D = 'UIPanels/Dev/';
-const SCREEN = { path: `${D}DevPanels`, layer: 'Screen' };
+const LOADING = { path: 'UIPanels/LoadingLayer', layer: 'Screen' };
+const PRIVACY = { path: 'UIPanels/UIPrivacy', layer: 'PopUp' };
+const LOBBY = 'UIPanels/GameComp/LobbyLayer';
+/** What a touch that ends on the loading screen's background tells the hub. */
+const CLICK = 'Global_Click';
 
 /** Waits out the pop-up's 0.3 s scale-in. */
 async function settled(page) {
@@ -17,66 +20,79 @@ async function click(page, name) {
   await page.mouse.click(c.x, c.y);
 }
 
+function clicks(page) {
+  return page.evaluate((name) => window.__game.events().filter((e) => e === name).length, CLICK);
+}
+
 export const tests = [
   {
-    name: 'a click on the mask where a screen button lies does not reach the button',
+    name: 'a click on the mask over the loading screen does not reach the screen',
     async run(ctx) {
       const page = await openGame(ctx, { viewport: { width: 390, height: 844 } });
-      await click(page, 'Btn_PopUp');
-      await waitForPanel(page, `${D}DevPopUp`);
+      await waitForPanel(page, PRIVACY.path);
       await settled(page);
-      const card = await node(page, 'DevPopUp_Card');
-      const screenBtn = await node(page, 'Btn_Screen');
-      // The screen button lies outside the pop-up's card, so only the mask is over it.
-      assert.ok(screenBtn.y + screenBtn.height < card.y, 'the screen button is above the card');
-      await click(page, 'Btn_Screen');
-      await click(page, 'Btn_List');
+      const card = await node(page, 'Node_Privacy');
+      const version = await node(page, 'Lab_Version');
+      // The version text lies below the consent card, so only the mask is over it.
+      assert.ok(version.y > card.y + card.height, 'the version text is below the card');
+      await click(page, 'Lab_Version');
+      await click(page, 'LoadingLayer_Title');
       await settled(page);
-      assert.deepEqual(await shown(page), [SCREEN, { path: `${D}DevPopUp`, layer: 'PopUp' }]);
-
-      // Without the pop-up, the same click opens the second screen.
-      await click(page, 'DevPopUp_Close');
-      await waitForPanel(page, `${D}DevPopUp`, false);
-      await click(page, 'Btn_Screen');
-      await waitForPanel(page, `${D}DevScreen`);
-      assert.deepEqual(await shown(page), [{ path: `${D}DevScreen`, layer: 'Screen' }]);
+      assert.equal(await clicks(page), 0);
+      assert.deepEqual(await shown(page), [LOADING, PRIVACY]);
     },
   },
 
   {
-    name: 'stacked pop-ups: the mask moves down as the top one closes; a click-to-close pop-up closes on a mask click',
+    name: 'without the pop-up (a returning player) the same click reaches the screen, and the lobby follows',
+    async run(ctx) {
+      const page = await ctx.newPage({ viewport: { width: 390, height: 844 } });
+      await page.addInitScript(() => {
+        if (window.localStorage.getItem('m_iEnterGuideLv') !== null) return;
+        window.localStorage.setItem('m_iEnterGuideLv', '1');
+        window.localStorage.setItem('m_iUnionid', '0c5b2d6e-1f3a-4b7c-9d8e-2a1b3c4d5e6f');
+      });
+      await page.goto(ctx.url('?e2e=1'));
+      await page.waitForFunction(() => typeof window.__game === 'object');
+      await page.evaluate(() => window.__game.ready());
+      await waitForPanel(page, LOADING.path);
+      // The loading screen stays 1 s for a returning player.
+      await click(page, 'Lab_Version');
+      await page.waitForFunction((name) => window.__game.events().includes(name), CLICK, { timeout: 2000 });
+      assert.ok(!(await shown(page)).some((p) => p.path === PRIVACY.path), 'no consent for a returning player');
+      await waitForPanel(page, LOBBY);
+      assert.deepEqual(await shown(page), [{ path: LOBBY, layer: 'Screen' }]);
+      assert.equal(
+        (await page.evaluate(() => window.__game.storage())).m_iUnionid,
+        '0c5b2d6e-1f3a-4b7c-9d8e-2a1b3c4d5e6f',
+      );
+    },
+  },
+
+  {
+    name: 'taps on the pop-up reach its own buttons: disagree asks, continue returns, agree leads on',
     async run(ctx) {
       const page = await openGame(ctx, {
         viewport: { width: 390, height: 844 },
         hasTouch: true,
         isMobile: true,
       });
-      await click(page, 'Btn_PopUp');
+      await waitForPanel(page, PRIVACY.path);
       await settled(page);
-      await click(page, 'DevPopUp_Stack');
-      await waitForPanel(page, `${D}DevPopUpStacked`);
-      await settled(page);
-      // The first pop-up's close button is under the mask now.
-      await click(page, 'DevPopUp_Close');
-      await settled(page);
-      assert.equal((await shown(page)).length, 3);
-      await click(page, 'DevPopUpStacked_Close');
-      await waitForPanel(page, `${D}DevPopUpStacked`, false);
-      await click(page, 'DevPopUp_Close');
-      await waitForPanel(page, `${D}DevPopUp`, false);
-
-      await click(page, 'Btn_PopUpMaskClose');
-      await settled(page);
-      // A tap on the card keeps it; a tap on the mask over a screen button closes it, and the
-      // screen button does not react.
-      await click(page, 'DevPopUpMaskClose_Body');
-      await settled(page);
-      assert.equal((await shown(page)).length, 2);
-      const btn = centre(await node(page, 'Btn_Screen'));
-      await page.touchscreen.tap(btn.x, btn.y);
-      await waitForPanel(page, `${D}DevPopUpMaskClose`, false);
-      await settled(page);
-      assert.deepEqual(await shown(page), [SCREEN]);
+      const tap = async (name) => {
+        const c = centre(await node(page, name));
+        await page.touchscreen.tap(c.x, c.y);
+        await frames(page);
+      };
+      await tap('Btn_Disagree');
+      await page.waitForFunction(() => window.__game.find('Btn_Quit')[0]?.visible === true, null, { timeout: 5000 });
+      await tap('Btn_QuitCancle');
+      await page.waitForFunction(() => window.__game.find('Btn_Quit')[0]?.visible === false, null, { timeout: 5000 });
+      assert.deepEqual(await shown(page), [LOADING, PRIVACY]);
+      await tap('Btn_Agree1');
+      await waitForPanel(page, LOBBY);
+      await waitForPanel(page, PRIVACY.path, false);
+      assert.deepEqual(await shown(page), [{ path: LOBBY, layer: 'Screen' }]);
     },
   },
 ];

@@ -1,10 +1,8 @@
-import { resolve } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { director } from '../../src/engine/core/Director';
 import { captureLogs } from '../../src/engine/core/log';
 import { Node } from '../../src/engine/core/Node';
 import { bootHeadless, type HeadlessGame } from '../../src/engine/env/headless/HeadlessGame';
-import { FolderAssetSource } from '../../src/engine/env/headless/HeadlessEnvironment';
 import { touches } from '../../src/engine/input/TouchDriver';
 import { Skeleton } from '../../src/engine/anim/Skeleton';
 import { Label } from '../../src/engine/render/Label';
@@ -14,13 +12,13 @@ import { Button } from '../../src/engine/ui/Button';
 import { EventCenter } from '../../src/framework/event/EventCenter';
 import { ButtonClickHook } from '../../src/framework/helpers/ButtonClickHook';
 import { deepCopy, StringToUint8Array, Uint8ArrayToString } from '../../src/framework/helpers/CovertUtil';
-import { DEV_TOAST_DEMO_PATH, DevToastDemo } from '../../src/framework/helpers/DevToastDemo';
+import { DEV_TOAST_DEMO_PATH, DevToastDemo } from '../fixtures/dev/DevToastDemo';
+import { devAssets } from '../fixtures/dev/assets';
 import { PopUpDanComp } from '../../src/framework/helpers/PopUpDanComp';
 import { TipsManager } from '../../src/framework/helpers/TipsManager';
 import { UIBg } from '../../src/framework/helpers/UIBg';
 import { UIHelper } from '../../src/framework/helpers/UIHelper';
 import { Utils } from '../../src/framework/helpers/Utils';
-import '../../src/framework/launch/DevPanels';
 import { buildLaunchScene } from '../../src/framework/launch/LaunchScene';
 import type { UIBase } from '../../src/framework/ui/UIBase';
 import { UIManager } from '../../src/framework/ui/UIManager';
@@ -35,7 +33,7 @@ function listen(...names: string[]): void {
 }
 
 beforeEach(() => {
-  game = bootHeadless({ assets: new FolderAssetSource(resolve(process.cwd(), 'data')) });
+  game = bootHeadless({ assets: devAssets() });
   heard.length = 0;
 });
 

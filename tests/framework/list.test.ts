@@ -1,11 +1,9 @@
-import { resolve } from 'node:path';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { director } from '../../src/engine/core/Director';
 import { captureLogs } from '../../src/engine/core/log';
 import { Node } from '../../src/engine/core/Node';
 import { registerComponent } from '../../src/engine/core/registry';
 import { bootHeadless, type HeadlessGame } from '../../src/engine/env/headless/HeadlessGame';
-import { FolderAssetSource } from '../../src/engine/env/headless/HeadlessEnvironment';
 import { touches } from '../../src/engine/input/TouchDriver';
 import { Label } from '../../src/engine/render/Label';
 import { ScrollView } from '../../src/engine/ui/ScrollView';
@@ -16,8 +14,8 @@ import {
   DEV_LIST_DEMO_PATH,
   DevListDemo,
   DevProvinceItem,
-} from '../../src/framework/list/DevListDemo';
-import '../../src/framework/launch/DevPanels';
+} from '../fixtures/dev/DevListDemo';
+import { devAssets } from '../fixtures/dev/assets';
 import { buildLaunchScene } from '../../src/framework/launch/LaunchScene';
 import type { UIBase } from '../../src/framework/ui/UIBase';
 import { UIManager } from '../../src/framework/ui/UIManager';
@@ -427,8 +425,8 @@ describe('plain list', () => {
 });
 
 describe('the list demo screen', () => {
-  it('opens with seven rows, scrolls all 34 provinces into sight, and goes back to the panel list', async () => {
-    const game = bootHeadless({ assets: new FolderAssetSource(resolve(process.cwd(), 'data')) });
+  it('opens with seven rows, scrolls all 34 provinces into sight, and closes on its back button', async () => {
+    const game = bootHeadless({ assets: devAssets() });
     buildLaunchScene();
     const logs = captureLogs();
     let demo: UIBase | null | undefined;
@@ -476,13 +474,8 @@ describe('the list demo screen', () => {
     expect(names()[6]).toBe('34 澳门');
 
     touches.tap(root.getChildByName('DevListDemo_Back')!);
-    expect(
-      await game.until(() =>
-        director.find('Canvas/Scene/UIROOT/Screen')!.children.some((n) => n.name === 'DevPanels'),
-      ),
-    ).toBe(true);
-    await game.run(100);
-    expect(root.isValid).toBe(false);
+    expect(await game.until(() => !root.isValid)).toBe(true);
+    expect(UIManager.getInstance().shownPanels()).toEqual([]);
     expect(logs.stop().filter((r) => r.level === 'error' || r.level === 'warn')).toEqual([]);
   });
 });

@@ -20,6 +20,7 @@ import { UIBase } from '../../src/framework/ui/UIBase';
 import { UIManager } from '../../src/framework/ui/UIManager';
 import { currentNativeRecorder, installNativeRecorder } from '../../src/platform/native/NativeRecorder';
 import { installMiniGame, uninstallMiniGame } from '../../src/platform/minigame/MiniGameDouble';
+import '../../src/registerGame';
 import { startLaunchRoad } from '../../src/frontend/launch/launchRoad';
 import { MainStart } from '../../src/frontend/launch/MainStart';
 import { LoadingLayer } from '../../src/frontend/loading/LoadingLayer';
