@@ -8,6 +8,7 @@ import type { HeadlessGame } from '../../src/engine/env/headless/HeadlessGame';
 import { touches } from '../../src/engine/input/TouchDriver';
 import { Label } from '../../src/engine/render/Label';
 import { Sprite } from '../../src/engine/render/Sprite';
+import { getOpacityComponent } from '../../src/engine/render/UIOpacity';
 import type { PlatformName } from '../../src/engine/sys/platform';
 import { MSG_Event } from '../../src/framework/constants';
 import { EventCenter } from '../../src/framework/event/EventCenter';
@@ -274,6 +275,13 @@ describe('the player card, keys, cups and banner', () => {
     expect(await at(1900)).toEqual([false, true]);
     expect(await at(2500)).toEqual([true, false]);
     expect(await at(3500)).toEqual([false, true]);
+
+    // A refresh while the caption fades out starts the cycle afresh with the caption shown.
+    const fading = () => caption.active && getOpacityComponent(caption)!.opacity < 200;
+    expect(await game.until(fading, 8000)).toBe(true);
+    EventCenter.emit('update_userinfo');
+    expect(await at(400)).toEqual([true, false]);
+    expect(getOpacityComponent(caption)!.opacity).toBe(255);
   });
 
   it.each([

@@ -12,6 +12,7 @@ import { director } from '../../engine/core/Director';
 import { logger } from '../../engine/core/log';
 import { NodeEvent, type Node } from '../../engine/core/Node';
 import { registerComponent } from '../../engine/core/registry';
+import { getOpacityComponent } from '../../engine/render/UIOpacity';
 import { Label } from '../../engine/render/Label';
 import { sys } from '../../engine/sys/platform';
 import { tween, Tween } from '../../engine/tween/Tween';
@@ -289,10 +290,20 @@ export class LobbyLayer extends UIBase {
     Tween.stopAllByTarget(banner);
     const numText = banner.getChildByName('lab_Numtext');
     const progress = this.Lab_ShowSkin?.node ?? null;
-    this.setActive(this.Lab_ShowSkinText, true);
-    this.setActive(this.Node_ShowSkinSpr, false);
-    this.setActive(progress, false);
-    this.setActive(numText, false);
+    // A fade of the last loop still running would undo the fresh start.
+    const reset = (n: Node | null | undefined, on: boolean) => {
+      if (!n?.isValid) return;
+      const op = getOpacityComponent(n);
+      if (op) {
+        Tween.stopAllByTarget(op);
+        op.opacity = 255;
+      }
+      n.active = on;
+    };
+    reset(this.Lab_ShowSkinText, true);
+    reset(this.Node_ShowSkinSpr, false);
+    reset(progress, false);
+    reset(numText, false);
     const text = ModelMgr.ins.getSkinTypeStr();
     if (this.Lab_ShowSkin) {
       this.Lab_ShowSkin.string = text;
