@@ -23,6 +23,7 @@ import { installMiniGame, uninstallMiniGame } from '../../src/platform/minigame/
 import '../../src/registerGame';
 import { startLaunchRoad } from '../../src/frontend/launch/launchRoad';
 import { MainStart } from '../../src/frontend/launch/MainStart';
+import * as calls from '../../src/frontend/minigame/miniGameCalls';
 import { LoadingLayer } from '../../src/frontend/loading/LoadingLayer';
 import { PreStart, PreStartComp, TYPE_ANI } from '../../src/frontend/prestart/PreStart';
 import { UUID_V4 } from '../../src/services/model/uuid';
@@ -550,5 +551,94 @@ describe('native build login', () => {
     } finally {
       server.heal();
     }
+  });
+});
+
+// ---- mini-game platform calls ------------------------------------------------------------------------
+
+describe('mini-game platform calls', () => {
+  type Setup = 'wx' | 'wx+qq' | 'wx+tt';
+  /** Gives every installed object the call, recording which object answered. */
+  function withCall(setup: Setup, method: string, answer: (o: Record<string, unknown>) => unknown = () => ({})): string[] {
+    const installed = installMiniGame(setup);
+    const used: string[] = [];
+    for (const d of [installed.wx, installed.qq, installed.tt]) {
+      if (!d) continue;
+      Object.assign(d.api, {
+        [method]: (o: Record<string, unknown>) => {
+          used.push(d.name);
+          return answer(o ?? {});
+        },
+      });
+    }
+    return used;
+  }
+
+  it.each([
+    ['wx', 'exitMiniProgram', ['wx']],
+    ['wx+qq', 'exitMiniProgram', ['qq']],
+    ['wx+tt', 'exitMiniProgram', ['wx']],
+    ['wx+qq', 'createFeedbackButton', ['qq']],
+    ['wx', 'createFeedbackButton', ['wx']],
+    ['wx+tt', 'createUserInfoButton', ['tt']],
+    ['wx+qq', 'createUserInfoButton', ['qq']],
+    ['wx', 'createUserInfoButton', []],
+  ] as Array<[Setup, string, string[]]>)('on %s, %s goes to %j', (setup, method, want) => {
+    bootHeadless({});
+    const used = withCall(setup, method);
+    const style = { left: 0, top: 0, width: 10, height: 10, lineHeight: 0, backgroundColor: '', color: '', textAlign: 'center', fontSize: 16, borderRadius: 4 };
+    if (method === 'exitMiniProgram') expect(calls.exitMiniProgram()).toBe(want.length > 0);
+    if (method === 'createFeedbackButton') calls.createFeedbackButton('反馈', style);
+    if (method === 'createUserInfoButton') calls.createUserInfoButton('', style);
+    expect(used).toEqual(want);
+  });
+
+  it('reads the settings of QQ (else TT) and the profile of TT only; nothing on a host without them', async () => {
+    const game = bootHeadless({});
+    installMiniGame('wx+tt', { authUserInfo: true });
+    let granted: boolean | null = null;
+    expect(calls.querySettings((a) => (granted = calls.profileGranted(a)))).toBe(true);
+    await game.run(50);
+    expect(granted).toBe(true);
+
+    installMiniGame('wx');
+    expect(calls.querySettings(() => {})).toBe(false);
+    expect(calls.requestTTProfile(() => {})).toBe(false);
+    expect(calls.qqLaunchQuery()).toBeNull();
+    expect(calls.loadSubpackage('resources', () => {}, () => {})).toBe(true);
+  });
+
+  it('reads the inviter from QQ\'s launch query and logs it cut short', () => {
+    bootHeadless({});
+    const inviter = '9f8e7d6c-5b4a-4392-8172-6a5b4c3d2e1f';
+    installMiniGame('wx+qq', { launchOptions: { query: { uid: inviter }, scene: 1001 } });
+    expect(calls.qqLaunchQuery()).toEqual({ query: { uid: inviter }, uid: inviter });
+    const logs = captureLogs();
+    calls.logQQLaunchQuery();
+    const text = logs.stop().map((r) => r.text).join('\n');
+    expect(text).toContain('9f8e7d6c');
+    expect(text).not.toContain(inviter);
+  });
+
+  it('a host without loadSubpackage fails the load, which the caller logs', () => {
+    bootHeadless({});
+    installMiniGame('wx');
+    let failed = false;
+    calls.loadSubpackage('resources', () => {}, () => (failed = true));
+    expect(failed).toBe(true);
+  });
+
+  it('starts the analytics package only with a well-formed key', () => {
+    bootHeadless({});
+    const installed = installMiniGame('wx+qq');
+    const inits: unknown[] = [];
+    Object.assign(installed.qq!.api, { uma: { init: (o: unknown) => inits.push(o) } });
+    const logs = captureLogs();
+    expect(calls.startMiniAnalytics({ qq: 'not-a-key' })).toEqual([]);
+    const key = 'a'.repeat(24);
+    expect(calls.startMiniAnalytics({ qq: key })).toEqual(['qq']);
+    const text = logs.stop().map((r) => r.text).join('\n');
+    expect(inits).toEqual([{ appKey: key, useOpenid: false, autoGetOpenid: true, debug: true, uploadUserInfo: true }]);
+    expect(text).not.toContain(key);
   });
 });
