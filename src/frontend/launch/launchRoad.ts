@@ -52,7 +52,7 @@ function buildScenery(scene: Node, root: Node): Node {
   const loading = node('spr_loading_text', 0, -260, 500, 60);
   label(loading, '加载中…', 32);
 
-  const badge = node('Node_18Plus', 260, 540, 150, 150);
+  const badge = node('Node_18Plus', 245, 520, 150, 150);
   const badgeArt = node('spr_18Plus', 0, 0, 150, 150);
   const bg18 = badgeArt.addComponent(Graphics);
   bg18.fillColor = rgba(0x4c, 0xc4, 0x6b);
