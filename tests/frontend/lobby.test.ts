@@ -8,6 +8,7 @@ import type { HeadlessGame } from '../../src/engine/env/headless/HeadlessGame';
 import { touches } from '../../src/engine/input/TouchDriver';
 import { Label } from '../../src/engine/render/Label';
 import { Sprite } from '../../src/engine/render/Sprite';
+import { Widget } from '../../src/engine/layout/Widget';
 import { getOpacityComponent } from '../../src/engine/render/UIOpacity';
 import type { PlatformName } from '../../src/engine/sys/platform';
 import { MSG_Event } from '../../src/framework/constants';
@@ -26,7 +27,15 @@ import { installAdSdkDouble } from '../../src/platform/adsdk/AdSdkDouble';
 import { AdvertModule } from '../../src/services/ads/AdvertModule';
 import { ProvinceList } from '../../src/services/model/provinces';
 import { GameServer } from '../server/GameServer';
-import { bootNet, hubRecorder, serverRecord, settleNet, type NetBoot } from '../services/net/netHarness';
+import {
+  bootNet,
+  hubRecorder,
+  installMini,
+  serverRecord,
+  settleNet,
+  uninstallMini,
+  type NetBoot,
+} from '../services/net/netHarness';
 
 const G = 'UIPanels/GameComp/';
 const PLAY = `${G}Level/UILevelBottom`;
@@ -46,6 +55,7 @@ let stops: Array<() => void> = [];
 afterEach(() => {
   for (const s of stops) s();
   stops = [];
+  server.heal();
   server.records.clear();
   server.requests.length = 0;
   for (const p of server.cityCups.keys()) server.cityCups.set(p, 0);
@@ -575,5 +585,32 @@ describe('the new-player popup', () => {
     expect(starts.events).toHaveLength(1);
     expect(await b.game.until(() => shown()[0] === PLAY, 3000)).toBe(true);
     expect(lobby.isValid).toBe(false);
+  });
+});
+
+describe('the lobby on a mini-game build', () => {
+  it('pins the top bar and hides the consent; the dens wait for the province table, and "我的位置" waits too', async () => {
+    // No province table arrives for now.
+    server.fail('/city/update', 'refuse');
+    const b = await boot(returning(), 'WECHAT_GAME');
+    installMini('wx');
+    stops.push(uninstallMini);
+    // Music on a mini-game goes through the platform's audio, which this test does not cover.
+    b.model.setMusicBgm(false);
+
+    const lobby = await openLobby(b);
+    await b.game.run(2100);
+    expect(lobby.Spr_Privacy!.active).toBe(false);
+    expect(lobby.Node_Top!.getComponent(Widget)?.isAlignTop).toBe(true);
+    const list = lobby.Node_RabbitArea!.getComponent(RabbitAreaScrollComp)!;
+    expect(list.itemArray).toHaveLength(0);
+    const updates = hub('Rank_Update');
+    touches.tap(lobby.Node_WatchMe!);
+    expect(updates.events).toHaveLength(0);
+    // The table's arrival fills the dens.
+    EventCenter.emit('RankCity_Update');
+    await b.game.run(50);
+    expect(list.itemArray).toHaveLength(34);
+    expect(dens(lobby)[0]!.node.active).toBe(true);
   });
 });
