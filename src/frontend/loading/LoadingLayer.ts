@@ -113,7 +113,8 @@ export class LoadingLayer extends UIBase {
 
   initMgr(): void {
     const model = ModelMgr.ins;
-    void model.init();
+    // Already started by the launch component: the stored fields are in.
+    void model.init().catch((err: unknown) => logger.error('ModelMgr init', err instanceof Error ? err.message : String(err)));
     if (model.getEnterGuideLv() !== 0) {
       tween(this.node)
         .delay(RETURN_WAIT_SECONDS)
