@@ -382,16 +382,27 @@ export class InnerAudioDouble implements InnerAudioContext {
   plays = 0;
   readonly endedHandlers = new Handlers<void>();
   readonly errorHandlers = new Handlers<MiniError>();
+  readonly playHandlers = new Handlers<void>();
+  readonly stopHandlers = new Handlers<void>();
   play(): void {
     if (this.destroyed) return;
     this.plays += 1;
     this.paused = false;
+    // The platforms report play and stop a moment later, never inside the call.
+    later(() => this.playHandlers.fire('inner audio onPlay', undefined));
   }
   pause(): void {
     this.paused = true;
   }
   stop(): void {
     this.paused = true;
+    later(() => this.stopHandlers.fire('inner audio onStop', undefined));
+  }
+  onPlay(cb: () => void): void {
+    this.playHandlers.on(cb);
+  }
+  onStop(cb: () => void): void {
+    this.stopHandlers.on(cb);
   }
   seek(position: number): void {
     this.seekedTo = position;

@@ -149,6 +149,8 @@ export interface InnerAudioContext {
   stop(): void;
   seek(position: number): void;
   destroy(): void;
+  onPlay(cb: Handler<void>): void;
+  onStop(cb: Handler<void>): void;
   onEnded(cb: Handler<void>): void;
   offEnded(cb?: Handler<void>): void;
   onError(cb: Handler<MiniError>): void;
