@@ -11,7 +11,7 @@ import { Sprite } from '../../src/engine/render/Sprite';
 import { Widget } from '../../src/engine/layout/Widget';
 import { getOpacityComponent } from '../../src/engine/render/UIOpacity';
 import type { PlatformName } from '../../src/engine/sys/platform';
-import { MSG_Event } from '../../src/framework/constants';
+import { Global_AdID, MSG_Event } from '../../src/framework/constants';
 import { EventCenter } from '../../src/framework/event/EventCenter';
 import { ButtonClickHook } from '../../src/framework/helpers/ButtonClickHook';
 import { buildLaunchScene } from '../../src/framework/launch/LaunchScene';
@@ -612,5 +612,28 @@ describe('the lobby on a mini-game build', () => {
     await b.game.run(50);
     expect(list.itemArray).toHaveLength(34);
     expect(dens(lobby)[0]!.node.active).toBe(true);
+  });
+
+  it("the QQ interstitial loads on QQ's object for the QQ unit and only logs its events; nothing elsewhere", async () => {
+    const b = await boot(returning(), 'WECHAT_GAME');
+    const mini = installMini('wx+qq');
+    stops.push(uninstallMini);
+    b.model.setMusicBgm(false);
+    const lobby = await openLobby(b);
+
+    const logs = captureLogs();
+    lobby.initQQAD();
+    await b.game.run(50);
+    const text = logs.stop().map((r) => r.text).join('\n');
+    const ads = mini.installed.qq!.interstitialAds;
+    expect(ads.map((a) => [a.adUnitId, a.loadCalls])).toEqual([[Global_AdID.QQ_Interstitial_jiesuan, 1]]);
+    expect(mini.installed.wx!.interstitialAds).toHaveLength(0);
+    expect(text).toContain('插屏广告加载');
+    expect(ads[0]!.showCalls).toBe(0);
+
+    uninstallMini();
+    installMini('wx');
+    lobby.initQQAD();
+    expect(ads).toHaveLength(1);
   });
 });

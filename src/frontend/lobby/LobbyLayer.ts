@@ -18,7 +18,7 @@ import { sys } from '../../engine/sys/platform';
 import { tween, Tween } from '../../engine/tween/Tween';
 import type { Button } from '../../engine/ui/Button';
 import type { Toggle } from '../../engine/ui/Toggle';
-import { Global_Config, MSG_Event } from '../../framework/constants';
+import { Global_AdID, Global_Config, MSG_Event } from '../../framework/constants';
 import { EventCenter } from '../../framework/event/EventCenter';
 import { ButtonClickHook } from '../../framework/helpers/ButtonClickHook';
 import { GLOBAL_CLICK } from '../../framework/helpers/UIBg';
@@ -31,6 +31,7 @@ import { miniGameObject } from '../../platform/minigame/detect';
 import { DeviceModule } from '../../services/device/DeviceModule';
 import { ModelMgr } from '../../services/ModelMgr';
 import { ProxyNetDataMgr } from '../../services/net/ProxyNetDataMgr';
+import { createInterstitialQQ } from '../minigame/miniGameCalls';
 import { NEW_PLAYER_START } from '../newplayer/UINewPlayer';
 import { MatchPlayerComp } from './MatchPlayerComp';
 import { RabbitAreaScrollComp, WATCH_ME } from './RabbitAreaScrollComp';
@@ -552,6 +553,12 @@ export class LobbyLayer extends UIBase {
     this.setActive(this.Node_Mask, true);
     logger.log('选择再来一次');
     director.scheduler.setTimeout(() => this.clickHead(), 1000, this);
+  }
+
+  /** QQ's interstitial, loaded at once; its events are only logged. Nothing calls it in this build. */
+  initQQAD(): void {
+    if (!miniGameObject('qq')) return;
+    createInterstitialQQ(Global_AdID.QQ_Interstitial_jiesuan);
   }
 
   RobotTempFunc(): void {
