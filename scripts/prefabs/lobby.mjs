@@ -49,7 +49,8 @@ const ref = (path, type) => (type ? { $component: path, type } : { $node: path }
 // ---- the den template: 27 rabbits, 9 a row, with a random player's avatar on each -------------------
 
 const COLS = 9;
-const COL_W = 74;
+// 64 keeps the nine columns inside the width a phone shows (about 616 units).
+const COL_W = 64;
 const ROW_H = 100;
 function rabbit(i) {
   const col = i % COLS;
@@ -122,12 +123,12 @@ const den = node(
     ],
   },
   [
-    pic('Den_Card', 'Image/Lobby/den', { y: -205, width: 700, height: 400 }, [
-      pic('Den_Title', 'Image/Lobby/den_title', { y: 155, width: 660, height: 70 }),
-      text('Lab_Area', '省份兔子窝', 32, { x: -150, y: 155, width: 320, bold: true, align: 'left' }),
-      text('Lab_CupNum', '0盏', 30, { x: 90, y: 155, width: 160, align: 'right' }),
-      pic('Spr_Cup', 'Image/Lobby/cup1', { x: 250, y: 155, width: 64, height: 64 }),
-      pic('Node_CupOther', 'Image/Lobby/place', { x: 250, y: 155, width: 130, height: 50, active: false }, [
+    pic('Den_Card', 'Image/Lobby/den', { y: -205, width: 600, height: 400 }, [
+      pic('Den_Title', 'Image/Lobby/den_title', { y: 155, width: 580, height: 70 }),
+      text('Lab_Area', '省份兔子窝', 32, { x: -130, y: 155, width: 300, bold: true, align: 'left' }),
+      text('Lab_CupNum', '0盏', 30, { x: 80, y: 155, width: 140, align: 'right' }),
+      pic('Spr_Cup', 'Image/Lobby/cup1', { x: 230, y: 155, width: 64, height: 64 }),
+      pic('Node_CupOther', 'Image/Lobby/place', { x: 215, y: 155, width: 130, height: 50, active: false }, [
         text('Lab_CupOther', '第 4 名', 24, { width: 130, color: WHITE, bold: true }),
       ]),
     ]),
@@ -146,7 +147,7 @@ const rankRows = Array.from({ length: ROWS }, (_, i) =>
     'Image/Lobby/rank_row',
     {
       y: -ROW_STEP / 2 - i * ROW_STEP,
-      width: 360,
+      width: 330,
       height: 62,
       extra: [
         {
@@ -160,51 +161,64 @@ const rankRows = Array.from({ length: ROWS }, (_, i) =>
       ],
     },
     [
-      text('Lab_RankNum', String(i + 1), 26, { x: -150, width: 50, bold: true }),
-      text('Lab_City', '省份：', 24, { x: -10, width: 220, align: 'left' }),
-      text('Lab_CupNum', '0', 26, { x: 140, width: 70, bold: true }),
+      text('Lab_RankNum', String(i + 1), 26, { x: -130, width: 50, bold: true }),
+      text('Lab_City', '省份：', 24, { x: -10, width: 190, align: 'left' }),
+      text('Lab_CupNum', '0', 26, { x: 125, width: 60, bold: true }),
     ],
   ),
 );
 const RANK_VIEW_H = 640;
-const rank = node('Node_Rank', { x: 575, y: -40, width: 400, height: 760 }, [
-  pic('Rank_Bg', 'Image/Lobby/rank_panel', { width: 400, height: 760 }),
-  text('Rank_Title', '省份奖杯榜', 32, { y: 335, width: 360, bold: true }),
-  node(
-    'scroll_Rank',
-    {
-      active: false,
-      y: -30,
-      width: 380,
-      height: RANK_VIEW_H,
-      components: [
-        { type: 'Mask', props: { type: 'rect' } },
-        {
-          type: 'ScrollView',
-          props: {
-            content: ref('Node_Rank/scroll_Rank/Rank_Content'),
-            horizontal: false,
-            vertical: true,
-            inertia: true,
-            elastic: true,
+// The board waits just past the right edge of whatever width the screen shows, its tab peeking in;
+// the slide moves it 364 units left, so it is no wider than that and shows whole once in.
+const RANK_W = 360;
+const rank = node(
+  'Node_Rank',
+  {
+    x: 375 + RANK_W / 2,
+    y: -40,
+    width: RANK_W,
+    height: 760,
+    components: [{ type: 'Widget', props: { isAlignRight: true, right: -RANK_W } }],
+  },
+  [
+    pic('Rank_Bg', 'Image/Lobby/rank_panel', { width: RANK_W, height: 760 }),
+    text('Rank_Title', '省份奖杯榜', 32, { y: 335, width: 320, bold: true }),
+    node(
+      'scroll_Rank',
+      {
+        active: false,
+        y: -30,
+        width: 340,
+        height: RANK_VIEW_H,
+        components: [
+          { type: 'Mask', props: { type: 'rect' } },
+          {
+            type: 'ScrollView',
+            props: {
+              content: ref('Node_Rank/scroll_Rank/Rank_Content'),
+              horizontal: false,
+              vertical: true,
+              inertia: true,
+              elastic: true,
+            },
           },
-        },
-        { type: 'RankComp' },
+          { type: 'RankComp' },
+        ],
+      },
+      [
+        node(
+          'Rank_Content',
+          { y: RANK_VIEW_H / 2, width: 340, height: ROWS * ROW_STEP, anchorX: 0.5, anchorY: 1 },
+          rankRows,
+        ),
       ],
-    },
-    [
-      node(
-        'Rank_Content',
-        { y: RANK_VIEW_H / 2, width: 380, height: ROWS * ROW_STEP, anchorX: 0.5, anchorY: 1 },
-        rankRows,
-      ),
-    ],
-  ),
-  pic('Btn_Rank', 'Image/Lobby/rank_tab', { x: -236, y: 0, width: 72, height: 200 }, [
-    pic('Node_RankArrow', 'Image/Lobby/arrow', { y: 50, width: 44, height: 44, scaleX: -1 }),
-    text('Rank_Tab_Caption', '排\n行', 26, { y: -20, width: 40, height: 80, color: WHITE, bold: true }),
-  ]),
-]);
+    ),
+    pic('Btn_Rank', 'Image/Lobby/rank_tab', { x: -RANK_W / 2 - 36, y: 0, width: 72, height: 200 }, [
+      pic('Node_RankArrow', 'Image/Lobby/arrow', { y: 50, width: 44, height: 44, scaleX: -1 }),
+      text('Rank_Tab_Caption', '排\n行', 26, { y: -20, width: 40, height: 80, color: WHITE, bold: true }),
+    ]),
+  ],
+);
 
 // ---- the lobby -------------------------------------------------------------------------------------
 
@@ -273,12 +287,13 @@ const lobby = {
           },
         ],
       }),
-      pic('Node_Top', 'Image/Lobby/top_bar', { y: 520, width: 700, height: 180 }, [
+      // Everything a player reads or taps stays within x ±300: a phone shows only about ±308.
+      pic('Node_Top', 'Image/Lobby/top_bar', { y: 520, width: 600, height: 180 }, [
         node(
           'Node_Player',
           {
-            x: -150,
-            width: 380,
+            x: -130,
+            width: 340,
             height: 160,
             components: [
               {
@@ -293,63 +308,63 @@ const lobby = {
             ],
           },
           [
-            pic('Node_Head', 'Image/img_Head/avatar_1', { x: -120, width: 110, height: 110 }),
-            text('Lab_Name', '游客玩家', 32, { x: 70, y: 30, width: 220, bold: true, align: 'left' }),
-            pic('Node_Area', 'Image/Lobby/province', { x: 30, y: -30, width: 140, height: 44 }, [
+            pic('Node_Head', 'Image/img_Head/avatar_1', { x: -110, width: 100, height: 100 }),
+            text('Lab_Name', '游客玩家', 32, { x: 50, y: 30, width: 200, bold: true, align: 'left' }),
+            pic('Node_Area', 'Image/Lobby/province', { x: 20, y: -30, width: 140, height: 44 }, [
               text('Lab_Area', '四川', 26, { width: 140 }),
             ]),
           ],
         ),
-        pic('Node_Key', 'Image/Lobby/counter', { x: 150, y: 40, width: 170, height: 60 }, [
-          pic('Spr_Key', 'Image/Lobby/key', { x: -60, width: 48, height: 48 }),
-          text('Lab_Key', '0', 36, { x: 5, width: 80, bold: true }),
-          pic('Node_AddGold', 'Image/Lobby/add', { x: 62, width: 44, height: 44, extra: [button()] }),
+        pic('Node_Key', 'Image/Lobby/counter', { x: 115, y: 40, width: 160, height: 60 }, [
+          pic('Spr_Key', 'Image/Lobby/key', { x: -55, width: 48, height: 48 }),
+          text('Lab_Key', '0', 36, { x: 2, width: 70, bold: true }),
+          pic('Node_AddGold', 'Image/Lobby/add', { x: 56, width: 44, height: 44, extra: [button()] }),
         ]),
-        pic('Node_Cup', 'Image/Lobby/counter', { x: 150, y: -40, width: 170, height: 60 }, [
-          pic('Spr_Cup', 'Image/Lobby/cup', { x: -60, width: 48, height: 48 }),
-          text('Lab_Cup', '0', 36, { x: 5, width: 80, bold: true }),
+        pic('Node_Cup', 'Image/Lobby/counter', { x: 115, y: -40, width: 160, height: 60 }, [
+          pic('Spr_Cup', 'Image/Lobby/cup', { x: -55, width: 48, height: 48 }),
+          text('Lab_Cup', '0', 36, { x: 2, width: 70, bold: true }),
         ]),
         pic(
           'Node_Setting',
           'Image/Lobby/setting',
-          { x: 290, y: 0, width: 88, height: 88, extra: [button()] },
+          { x: 252, y: 0, width: 88, height: 88, extra: [button()] },
           [pic('Spr_Red', 'Image/Lobby/red_dot', { x: 32, y: 32, width: 24, height: 24, active: false })],
         ),
       ]),
       pic(
         'Node_ShowSkin',
         'Image/Lobby/skin_banner',
-        { x: -185, y: 370, width: 300, height: 110, extra: [button()] },
+        { x: -160, y: 370, width: 270, height: 110, extra: [button()] },
         [
-          text('Lab_ShowSkinText', '过关赢皮肤', 32, { width: 280, bold: true }),
+          text('Lab_ShowSkinText', '过关赢皮肤', 32, { width: 250, bold: true }),
           pic('Node_ShowSkinSpr', 'Image/Lobby/skin', { x: -95, width: 80, height: 80, active: false }),
-          text('Lab_ShowSkin', '0/5', 36, { x: 40, y: 14, width: 200, bold: true, active: false }),
-          text('lab_Numtext', '(关卡数量)', 24, { x: 40, y: -28, width: 200, active: false }),
+          text('Lab_ShowSkin', '0/5', 36, { x: 35, y: 14, width: 180, bold: true, active: false }),
+          text('lab_Numtext', '(关卡数量)', 24, { x: 35, y: -28, width: 180, active: false }),
         ],
       ),
-      pic('Btn_Sign', 'Image/Lobby/sign', { x: 60, y: 370, width: 100, height: 100, extra: [button()] }, [
+      pic('Btn_Sign', 'Image/Lobby/sign', { x: 50, y: 370, width: 100, height: 100, extra: [button()] }, [
         text('Btn_Sign_Caption', '签到', 24, { y: -62, width: 100 }),
       ]),
-      pic('Node_Share', 'Image/Lobby/share', { x: 170, y: 370, width: 100, height: 100, extra: [button()] }, [
+      pic('Node_Share', 'Image/Lobby/share', { x: 150, y: 370, width: 100, height: 100, extra: [button()] }, [
         text('Node_Share_Caption', '邀请', 24, { y: -62, width: 100 }),
       ]),
       pic(
         'Btn_AppBox',
         'Image/Lobby/appbox',
-        { x: 280, y: 370, width: 100, height: 100, extra: [button()] },
+        { x: 250, y: 370, width: 100, height: 100, extra: [button()] },
         [text('Btn_AppBox_Caption', '更多', 24, { y: -62, width: 100 })],
       ),
       pic(
         'btn_Fk',
         'Image/Lobby/btn_grey',
-        { x: -270, y: 255, width: 110, height: 56, extra: [button('clickFk', 'LobbyLayer')] },
-        [text('btn_Fk_Caption', '反馈', 26, { width: 100, color: WHITE, bold: true })],
+        { x: -240, y: 255, width: 100, height: 56, extra: [button('clickFk', 'LobbyLayer')] },
+        [text('btn_Fk_Caption', '反馈', 26, { width: 90, color: WHITE, bold: true })],
       ),
       pic(
         'Node_AddTest',
         'Image/Lobby/btn_orange',
-        { x: -100, y: 255, width: 190, height: 56, extra: [button('setTestMode', 'LobbyLayer')] },
-        [text('Node_AddTest_Caption', '正式模式', 26, { width: 180, color: WHITE, bold: true })],
+        { x: -85, y: 255, width: 170, height: 56, extra: [button('setTestMode', 'LobbyLayer')] },
+        [text('Node_AddTest_Caption', '正式模式', 26, { width: 160, color: WHITE, bold: true })],
       ),
       node(
         'Node_RabbitArea',
@@ -410,22 +425,22 @@ const lobby = {
       pic(
         'Node_WatchMe',
         'Image/Lobby/watch_me',
-        { x: 230, y: 255, width: 180, height: 56, extra: [button()] },
-        [text('Node_WatchMe_Caption', '我的位置', 26, { width: 170, color: WHITE, bold: true })],
+        { x: 215, y: 255, width: 160, height: 56, extra: [button()] },
+        [text('Node_WatchMe_Caption', '我的位置', 26, { width: 150, color: WHITE, bold: true })],
       ),
       pic(
         'Btn_Choose',
         'Image/Lobby/btn_orange',
-        { x: -205, y: -480, width: 220, height: 100, extra: [button()] },
-        [text('Btn_Choose_Caption', '选择关卡', 32, { width: 210, color: WHITE, bold: true })],
+        { x: -170, y: -480, width: 200, height: 100, extra: [button()] },
+        [text('Btn_Choose_Caption', '选择关卡', 32, { width: 190, color: WHITE, bold: true })],
       ),
       pic(
         'Btn_Start',
         'Image/Common/btn_green',
-        { x: 100, y: -480, width: 320, height: 112, extra: [button()] },
-        [text('Btn_Start_Caption', '开始游戏', 44, { width: 300, color: WHITE, bold: true })],
+        { x: 110, y: -480, width: 300, height: 112, extra: [button()] },
+        [text('Btn_Start_Caption', '开始游戏', 44, { width: 280, color: WHITE, bold: true })],
       ),
-      node('Spr_Privacy', { y: -575, width: 660, height: 48 }, [
+      node('Spr_Privacy', { y: -575, width: 600, height: 48 }, [
         pic(
           'Tog_Privacy',
           'Image/Lobby/check_box',
@@ -456,13 +471,13 @@ const lobby = {
         'Image/Lobby/btn_orange',
         {
           active: false,
-          x: 230,
+          x: 200,
           y: -380,
-          width: 200,
+          width: 190,
           height: 64,
           extra: [button('clickAddDesk', 'LobbyLayer')],
         },
-        [text('Node_AddDesk_Caption', '添加到桌面', 26, { width: 190, color: WHITE })],
+        [text('Node_AddDesk_Caption', '添加到桌面', 26, { width: 180, color: WHITE })],
       ),
       node('Node_Guide', { active: false, width: 750, height: 1334 }, [
         pic('Node_Guide_Dim', 'Image/Lobby/mask', { width: 750, height: 1334 }),
@@ -510,22 +525,22 @@ const newPlayer = {
       pic(
         'Spr_Card',
         'Image/Lobby/card',
-        { width: 620, height: 520, extra: [{ type: 'BlockInputEvents' }] },
+        { width: 580, height: 520, extra: [{ type: 'BlockInputEvents' }] },
         [
           pic('Spr_Rabbit', 'Image/Common/rabbit', { y: 140, width: 140, height: 140 }),
-          text('Lab_Title', '新玩家挑战', 48, { y: 30, width: 560, bold: true }),
-          text('Lab_Desp', '和四位玩家比一比，谁先过关？', 32, { y: -40, width: 560 }),
+          text('Lab_Title', '新玩家挑战', 48, { y: 30, width: 520, bold: true }),
+          text('Lab_Desp', '和四位玩家比一比，谁先过关？', 32, { y: -40, width: 520 }),
           pic(
             'Node_Cancle',
             'Image/Lobby/btn_grey',
-            { x: -150, y: -170, width: 240, height: 96, extra: [button()] },
-            [text('Node_Cancle_Caption', '不了', 36, { width: 220, color: WHITE, bold: true })],
+            { x: -135, y: -170, width: 220, height: 96, extra: [button()] },
+            [text('Node_Cancle_Caption', '不了', 36, { width: 200, color: WHITE, bold: true })],
           ),
           pic(
             'Node_OK',
             'Image/Common/btn_green',
-            { x: 150, y: -170, width: 240, height: 96, extra: [button()] },
-            [text('Node_OK_Caption', '试试', 36, { width: 220, color: WHITE, bold: true })],
+            { x: 135, y: -170, width: 220, height: 96, extra: [button()] },
+            [text('Node_OK_Caption', '试试', 36, { width: 200, color: WHITE, bold: true })],
           ),
         ],
       ),
@@ -534,7 +549,7 @@ const newPlayer = {
         {
           active: false,
           y: -360,
-          width: 600,
+          width: 560,
           height: 80,
           components: [
             { type: 'UIOpacity', props: { opacity: 0 } },
@@ -542,8 +557,8 @@ const newPlayer = {
           ],
         },
         [
-          pic('Dan_Bg', 'Image/Lobby/btn_grey', { width: 600, height: 80 }),
-          text('Lab_Dan', '', 32, { width: 580, color: WHITE }),
+          pic('Dan_Bg', 'Image/Lobby/btn_grey', { width: 560, height: 80 }),
+          text('Lab_Dan', '', 32, { width: 540, color: WHITE }),
         ],
       ),
     ],
