@@ -13,6 +13,7 @@ import { FolderAssetSource, OverlayAssetSource } from '../../src/engine/env/head
 import { touches } from '../../src/engine/input/TouchDriver';
 import { UIOpacity } from '../../src/engine/render/UIOpacity';
 import { setPlatform } from '../../src/engine/sys/platform';
+import { view } from '../../src/engine/view/View';
 import { MSG_Event } from '../../src/framework/constants/MSG_Event';
 import { EventCenter } from '../../src/framework/event/EventCenter';
 import { PanelType } from '../../src/framework/ui/SysDefine';
@@ -315,6 +316,43 @@ describe('web build start-up', () => {
     expect(find('Node_Login').active).toBe(true);
     await tap(game, 'Btn_Login');
     expect(shown()).toEqual([LOBBY]);
+  });
+
+  it("the QQ profile button lies over Btn_UserInfo, scaled from the device screen to the view; any tap opens the lobby", async () => {
+    const { game } = boot({ storage: { m_iEnterGuideLv: '0', m_iUnionid: 'x' } });
+    await until(game, () => shown().includes(LOADING));
+    const installed = installMiniGame('wx+qq');
+    const layer = loading();
+    const area = layer.Btn_UserInfo!;
+    area.active = false;
+    area.setPosition(40, -100);
+    area.width = 190;
+    area.height = 90;
+    const logs = captureLogs();
+    layer.getUserInfo();
+    expect(area.active).toBe(true);
+    const [button] = installed.qq!.userInfoButtons;
+    const frame = view.getFrameSize();
+    // Device screen 375 x 667; the rectangle is the node's size plus 10.
+    expect(button!.options).toEqual({
+      type: 'text',
+      text: '',
+      style: {
+        left: ((187.5 + 40 - 100) / 375) * frame.width,
+        top: ((333.5 + 100 - 50) / 667) * frame.height,
+        width: (200 * frame.width) / 375,
+        height: (100 * frame.height) / 667,
+        lineHeight: 0,
+        backgroundColor: '#ff0000',
+        color: '#ffffff',
+        textAlign: 'center',
+        fontSize: 16,
+        borderRadius: 4,
+      },
+    });
+    button!.tapHandlers.fire('tap', { errMsg: 'getUserInfo:fail auth deny' });
+    await until(game, () => shown().includes(LOBBY));
+    expect(logs.stop().map((r) => r.text)).toContain('wxLogin auth fail');
   });
 
   it('makes a fresh v4 id from the cryptographic source each time', () => {

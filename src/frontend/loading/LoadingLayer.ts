@@ -175,11 +175,17 @@ export class LoadingLayer extends UIBase {
     return randomUUIDv4();
   }
 
-  /** Lays a QQ profile button over `Btn_UserInfo`; any tap opens the lobby. */
+  /** Shows `Btn_UserInfo` and lays a QQ profile button over it; any tap opens the lobby. */
   getUserInfo(): void {
     const area = this.Btn_UserInfo;
     if (!area?.isValid) return;
     area.active = true;
+    this.createAuthorizeBtn(area);
+  }
+
+  /** The QQ profile button over `area`: its rectangle goes from the device screen to the view's frame. */
+  createAuthorizeBtn(area: Node): void {
+    if (!area.isValid) return;
     const qq = miniGameObject('qq');
     const info = qq?.getSystemInfoSync?.();
     const screenW = info?.screenWidth ?? 0;
