@@ -614,6 +614,45 @@ describe('the lobby on a mini-game build', () => {
     expect(dens(lobby)[0]!.node.active).toBe(true);
   });
 
+  it("the feedback button: QQ's object makes it on the first tap, later taps hide and show it, the start button hides it", async () => {
+    const b = await boot(returning(), 'WECHAT_GAME');
+    const mini = installMini('wx+qq');
+    stops.push(uninstallMini);
+    b.model.setMusicBgm(false);
+    const made: Array<{ host: string; opts: unknown; shown: boolean[] }> = [];
+    for (const d of [mini.installed.wx!, mini.installed.qq!]) {
+      Object.assign(d.api, {
+        createFeedbackButton: (opts: unknown) => {
+          const rec = { host: d.name, opts, shown: [true] };
+          made.push(rec);
+          return { show: () => rec.shown.push(true), hide: () => rec.shown.push(false) };
+        },
+      });
+    }
+    const lobby = await openLobby(b);
+    await b.game.run(2100);
+
+    lobby.clickFk();
+    expect(made.map((m) => [m.host, m.opts])).toEqual([
+      [
+        'qq',
+        {
+          type: 'text',
+          text: '点击反馈',
+          style: { left: 10, top: 76, width: 80, height: 28, lineHeight: 28, backgroundColor: '#FFCC00', color: '#ffffff', textAlign: 'center', fontSize: 16, borderRadius: 4 },
+        },
+      ],
+    ]);
+    lobby.clickFk();
+    lobby.clickFk();
+    expect(made[0]!.shown).toEqual([true, false, true]);
+    touches.tap(lobby.Btn_Start!.node);
+    await b.game.run(50);
+    expect(made[0]!.shown).toEqual([true, false, true, false]);
+    expect(lobby.Btn_FK_Show).toBe(false);
+    expect(made).toHaveLength(1);
+  });
+
   it("the QQ interstitial loads on QQ's object for the QQ unit and only logs its events; nothing elsewhere", async () => {
     const b = await boot(returning(), 'WECHAT_GAME');
     const mini = installMini('wx+qq');
