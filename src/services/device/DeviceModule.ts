@@ -342,7 +342,18 @@ export class DeviceModule {
     try {
       request({
         desc: PROFILE_PURPOSE,
-        success: (res) => once(() => EventCenter.emit(MSG_Event.WX_GetUserInfo, res?.userInfo))(),
+        success: (res) =>
+          once(() => {
+            // A success without a usable record would leave the player with no profile and no
+            // login; the guest profile takes over instead.
+            const info = res?.userInfo as { nickName?: unknown } | null | undefined;
+            if (typeof info !== 'object' || info === null || typeof info.nickName !== 'string') {
+              logger.warn('deviceGetUserInfo: the platform answered without a profile; guest profile');
+              refused();
+              return;
+            }
+            EventCenter.emit(MSG_Event.WX_GetUserInfo, info);
+          })(),
         fail: () => once(refused)(),
       });
     } catch (err) {

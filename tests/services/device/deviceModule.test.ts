@@ -285,6 +285,14 @@ describe('the platform profile request', () => {
     game.step(1);
     expect(guest).toEqual([[]]);
     expect(profile).toHaveLength(1);
+    // A success that carries no profile record also leads to the guest, so the login still runs.
+    dm().deviceGetUserInfo();
+    mg.main.answerProfile(null as unknown as { nickName: string; avatarUrl: string });
+    dm().deviceGetUserInfo();
+    mg.main.answerProfile({ avatarUrl: 'https://a.invalid/2.png' } as unknown as { nickName: string; avatarUrl: string });
+    game.step(1);
+    expect(guest).toEqual([[], [], []]);
+    expect(profile).toHaveLength(1);
   });
 });
 
