@@ -153,9 +153,15 @@ const rankRows = Array.from({ length: ROWS }, (_, i) =>
         {
           type: 'MatchRankItem',
           props: {
-            Lab_City: ref(`Node_Rank/scroll_Rank/Rank_Content/Rank_Row${i}/Lab_City`, 'Label'),
-            Lab_RankNum: ref(`Node_Rank/scroll_Rank/Rank_Content/Rank_Row${i}/Lab_RankNum`, 'Label'),
-            Lab_CupNum: ref(`Node_Rank/scroll_Rank/Rank_Content/Rank_Row${i}/Lab_CupNum`, 'Label'),
+            Lab_City: ref(`Node_RankEdge/Node_Rank/scroll_Rank/Rank_Content/Rank_Row${i}/Lab_City`, 'Label'),
+            Lab_RankNum: ref(
+              `Node_RankEdge/Node_Rank/scroll_Rank/Rank_Content/Rank_Row${i}/Lab_RankNum`,
+              'Label',
+            ),
+            Lab_CupNum: ref(
+              `Node_RankEdge/Node_Rank/scroll_Rank/Rank_Content/Rank_Row${i}/Lab_CupNum`,
+              'Label',
+            ),
           },
         },
       ],
@@ -169,16 +175,16 @@ const rankRows = Array.from({ length: ROWS }, (_, i) =>
 );
 const RANK_VIEW_H = 640;
 // The board waits just past the right edge of whatever width the screen shows, its tab peeking in;
-// the slide moves it 364 units left, so it is no wider than that and shows whole once in.
+// the slide moves it 364 units left, so it is no wider than that and shows whole once in. The edge
+// is held by a holder of its own: a widget on the board would undo a slide whenever it re-enabled.
 const RANK_W = 360;
 const rank = node(
   'Node_Rank',
   {
-    x: 375 + RANK_W / 2,
+    x: RANK_W / 2,
     y: -40,
     width: RANK_W,
     height: 760,
-    components: [{ type: 'Widget', props: { isAlignRight: true, right: -RANK_W } }],
   },
   [
     pic('Rank_Bg', 'Image/Lobby/rank_panel', { width: RANK_W, height: 760 }),
@@ -195,7 +201,7 @@ const rank = node(
           {
             type: 'ScrollView',
             props: {
-              content: ref('Node_Rank/scroll_Rank/Rank_Content'),
+              content: ref('Node_RankEdge/Node_Rank/scroll_Rank/Rank_Content'),
               horizontal: false,
               vertical: true,
               inertia: true,
@@ -238,10 +244,10 @@ const lobby = {
             Btn_Start: L('Btn_Start', 'Button'),
             Btn_Choose: L('Btn_Choose', 'Button'),
             Btn_Sign: L('Btn_Sign', 'Button'),
-            Btn_Rank: L('Node_Rank/Btn_Rank'),
+            Btn_Rank: L('Node_RankEdge/Node_Rank/Btn_Rank'),
             Node_WatchMe: L('Node_WatchMe'),
-            Node_Rank: L('Node_Rank'),
-            Node_RankArrow: L('Node_Rank/Btn_Rank/Node_RankArrow'),
+            Node_Rank: L('Node_RankEdge/Node_Rank'),
+            Node_RankArrow: L('Node_RankEdge/Node_Rank/Btn_Rank/Node_RankArrow'),
             Node_Privacy: L('Spr_Privacy/Node_Privacy'),
             Tog_Privacy: L('Spr_Privacy/Tog_Privacy', 'Toggle'),
             Spr_Privacy: L('Spr_Privacy'),
@@ -465,7 +471,16 @@ const lobby = {
           components: [label('《隐私政策》', 26, { color: '#2B7BD6' })],
         }),
       ]),
-      rank,
+      node(
+        'Node_RankEdge',
+        {
+          x: 375,
+          width: 0,
+          height: 1334,
+          components: [{ type: 'Widget', props: { isAlignRight: true, right: 0 } }],
+        },
+        [rank],
+      ),
       pic(
         'Node_AddDesk',
         'Image/Lobby/btn_orange',
