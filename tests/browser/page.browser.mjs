@@ -57,7 +57,7 @@ export const tests = [
       closeColour(pixelAt(shot, canvas.x - 20, 400), LETTERBOX, 'left bar');
       closeColour(pixelAt(shot, canvas.x + canvas.width + 20, 400), LETTERBOX, 'right bar');
       closeColour(pixelAt(shot, canvas.x + 10, 200), SKY, 'sky inside the game area');
-      assert.equal((await node(page, 'LoadingLayer_Title')).text, '兔子脑洞');
+      assert.equal((await node(page, 'LoadingLayer_Title')).text, 'Quorvel');
       assert.equal((await node(page, 'Btn_Agree1_Caption')).text, '同 意');
     },
   },
