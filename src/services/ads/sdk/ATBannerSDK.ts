@@ -6,9 +6,8 @@ import { Global_AdID } from '../../../framework/constants/Global_AdID';
 import { Global_ADType } from '../../../framework/constants/enums';
 import { MSG_Event } from '../../../framework/constants/MSG_Event';
 import { EventCenter } from '../../../framework/event/EventCenter';
-import { ATAdBridge } from '../../../platform/adsdk/ATBridges';
-import { registerNativeCallback } from '../../../platform/globals/nativeCallbacks';
-import { logNoBridge, osByDevice, toJson } from './common';
+import { ATAdFacade, registerAdCallbacks } from './ATAdFacade';
+import { osByDevice, toJson } from './common';
 
 export const BANNER_LISTENER_MAP = {
   BannerLoaded: 'onBannerAdLoaded',
@@ -30,7 +29,7 @@ export interface AdRect extends AdSize {
   y: number;
 }
 
-export class ATBannerSDK {
+export class ATBannerSDK extends ATAdFacade {
   private static _ins: ATBannerSDK | null = null;
 
   static get ins(): ATBannerSDK {
@@ -52,16 +51,14 @@ export class ATBannerSDK {
   readonly kATBannerAdShowingPositionTop = 'top';
   readonly kATBannerAdShowingPositionBottom = 'bottom';
 
-  readonly bridge: ATAdBridge | null;
-
   private constructor() {
-    const os = osByDevice();
-    this.bridge = os ? new ATAdBridge('banner', os) : null;
+    super('banner', osByDevice(), BANNER_LISTENER_MAP);
   }
 
   /** A size record in the settings is also copied out as plain `width` and `height`. */
   loadBanner(placementId: string, settings: object = {}): void {
-    if (!this.bridge) return logNoBridge();
+    const bridge = this.live();
+    if (!bridge) return;
     const out: Record<string, unknown> = { ...((settings ?? {}) as Record<string, unknown>) };
     const size = out[this.kATBannerAdLoadingExtraBannerAdSizeStruct];
     if (typeof size === 'object' && size !== null) {
@@ -69,38 +66,15 @@ export class ATBannerSDK {
       out.width = s.width;
       out.height = s.height;
     }
-    this.bridge.call('loadBanner', String(placementId), toJson('loadBanner', out));
-  }
-
-  setAdListener(_listener?: unknown): void {
-    if (!this.bridge) return logNoBridge();
-    this.bridge.setAdListener(JSON.stringify(BANNER_LISTENER_MAP));
-  }
-
-  hasAdReady(placementId: string): boolean {
-    if (!this.bridge) {
-      logNoBridge();
-      return false;
-    }
-    return this.bridge.hasAdReady(String(placementId));
-  }
-
-  checkAdStatus(placementId: string): string {
-    if (!this.bridge) {
-      logNoBridge();
-      return '';
-    }
-    return this.bridge.checkAdStatus(String(placementId));
+    bridge.call('loadBanner', String(placementId), toJson('loadBanner', out));
   }
 
   showAdInPosition(placementId: string, position: string): void {
-    if (!this.bridge) return logNoBridge();
-    this.bridge.call('showAdInPosition', String(placementId), String(position));
+    this.live()?.call('showAdInPosition', String(placementId), String(position));
   }
 
   showAdInPositionAndScenario(placementId: string, position: string, scenario = ''): void {
-    if (!this.bridge) return logNoBridge();
-    this.bridge.call(
+    this.live()?.call(
       'showAdInPositionAndScenario',
       String(placementId),
       String(position),
@@ -109,13 +83,11 @@ export class ATBannerSDK {
   }
 
   showAdInRectangle(placementId: string, rect: AdRect): void {
-    if (!this.bridge) return logNoBridge();
-    this.bridge.call('showAdInRectangle', String(placementId), toJson('showAdInRectangle', rect));
+    this.live()?.call('showAdInRectangle', String(placementId), toJson('showAdInRectangle', rect));
   }
 
   showAdInRectangleAndScenario(placementId: string, rect: AdRect, scenario = ''): void {
-    if (!this.bridge) return logNoBridge();
-    this.bridge.call(
+    this.live()?.call(
       'showAdInRectangleAndScenario',
       String(placementId),
       toJson('showAdInRectangleAndScenario', rect),
@@ -124,18 +96,15 @@ export class ATBannerSDK {
   }
 
   removeAd(placementId: string): void {
-    if (!this.bridge) return logNoBridge();
-    this.bridge.call('removeAd', String(placementId));
+    this.live()?.call('removeAd', String(placementId));
   }
 
   reShowAd(placementId: string): void {
-    if (!this.bridge) return logNoBridge();
-    this.bridge.call('reShowAd', String(placementId));
+    this.live()?.call('reShowAd', String(placementId));
   }
 
   hideAd(placementId: string): void {
-    if (!this.bridge) return logNoBridge();
-    this.bridge.call('hideAd', String(placementId));
+    this.live()?.call('hideAd', String(placementId));
   }
 
   createLoadAdSize(width: number, height: number): AdSize {
@@ -170,10 +139,9 @@ export class ATBannerSDK {
   }
 }
 
-registerNativeCallback('onBannerAdLoaded', (id: string) => ATBannerSDK.ins.onBannerAdLoaded(id));
-for (const name of Object.values(BANNER_LISTENER_MAP)) {
-  if (name !== 'onBannerAdLoaded') registerNativeCallback(name, () => {});
-}
+registerAdCallbacks(BANNER_LISTENER_MAP, {
+  onBannerAdLoaded: (id: string) => ATBannerSDK.ins.onBannerAdLoaded(id),
+});
 
 director.onReset(() => {
   (ATBannerSDK as unknown as { _ins: ATBannerSDK | null })._ins = null;

@@ -1,8 +1,7 @@
 // Interstitials through the ad SDK: a loaded interstitial is shown at once.
 import { director } from '../../../engine/core/Director';
-import { ATAdBridge } from '../../../platform/adsdk/ATBridges';
-import { registerNativeCallback } from '../../../platform/globals/nativeCallbacks';
-import { logNoBridge, osByDevice, toJson } from './common';
+import { ATPlacementAdFacade, registerAdCallbacks } from './ATAdFacade';
+import { osByDevice, toJson } from './common';
 
 export const INTERSTITIAL_LISTENER_MAP = {
   InterstitialLoaded: 'onInterstitialAdLoaded',
@@ -16,7 +15,7 @@ export const INTERSTITIAL_LISTENER_MAP = {
   InterstitialAdShowFail: 'onInterstitialAdFailedToShow',
 } as const;
 
-export class ATInterstitialSDK {
+export class ATInterstitialSDK extends ATPlacementAdFacade {
   private static _ins: ATInterstitialSDK | null = null;
 
   static get ins(): ATInterstitialSDK {
@@ -26,47 +25,13 @@ export class ATInterstitialSDK {
 
   /** Load setting asking for a rewarded video in the interstitial's place. */
   readonly UseRewardedVideoAsInterstitial = 'UseRewardedVideoAsInterstitial';
-  readonly bridge: ATAdBridge | null;
 
   private constructor() {
-    const os = osByDevice();
-    this.bridge = os ? new ATAdBridge('interstitial', os) : null;
+    super('interstitial', osByDevice(), INTERSTITIAL_LISTENER_MAP);
   }
 
   loadInterstitial(placementId: string, settings: object = {}): void {
-    if (!this.bridge) return logNoBridge();
-    this.bridge.call('loadInterstitial', String(placementId), toJson('loadInterstitial', settings));
-  }
-
-  setAdListener(_listener?: unknown): void {
-    if (!this.bridge) return logNoBridge();
-    this.bridge.setAdListener(JSON.stringify(INTERSTITIAL_LISTENER_MAP));
-  }
-
-  hasAdReady(placementId: string): boolean {
-    if (!this.bridge) {
-      logNoBridge();
-      return false;
-    }
-    return this.bridge.hasAdReady(String(placementId));
-  }
-
-  checkAdStatus(placementId: string): string {
-    if (!this.bridge) {
-      logNoBridge();
-      return '';
-    }
-    return this.bridge.checkAdStatus(String(placementId));
-  }
-
-  showAd(placementId: string): void {
-    if (!this.bridge) return logNoBridge();
-    this.bridge.call('showAd', String(placementId));
-  }
-
-  showAdInScenario(placementId: string, scenario = ''): void {
-    if (!this.bridge) return logNoBridge();
-    this.bridge.call('showAdInScenario', String(placementId), String(scenario ?? ''));
+    this.live()?.call('loadInterstitial', String(placementId), toJson('loadInterstitial', settings));
   }
 
   onInterstitialAdLoaded(placementId: string): void {
@@ -74,13 +39,10 @@ export class ATInterstitialSDK {
   }
 }
 
-registerNativeCallback('onInterstitialAdLoaded', (id: string) =>
-  ATInterstitialSDK.ins.onInterstitialAdLoaded(id),
-);
 // Failures and the rest are silent.
-for (const name of Object.values(INTERSTITIAL_LISTENER_MAP)) {
-  if (name !== 'onInterstitialAdLoaded') registerNativeCallback(name, () => {});
-}
+registerAdCallbacks(INTERSTITIAL_LISTENER_MAP, {
+  onInterstitialAdLoaded: (id: string) => ATInterstitialSDK.ins.onInterstitialAdLoaded(id),
+});
 
 director.onReset(() => {
   (ATInterstitialSDK as unknown as { _ins: ATInterstitialSDK | null })._ins = null;

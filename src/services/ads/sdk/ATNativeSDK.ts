@@ -2,10 +2,9 @@
 // frame. Nothing in the game requests one.
 import { director } from '../../../engine/core/Director';
 import { view } from '../../../engine/view/View';
-import { ATAdBridge } from '../../../platform/adsdk/ATBridges';
-import { registerNativeCallback } from '../../../platform/globals/nativeCallbacks';
+import { ATAdFacade, registerAdCallbacks } from './ATAdFacade';
 import type { AdSize } from './ATBannerSDK';
-import { logNoBridge, osByDevice, toJson } from './common';
+import { osByDevice, toJson } from './common';
 
 export const NATIVE_LISTENER_MAP = {
   NativeLoaded: 'onNativeAdLoaded',
@@ -90,7 +89,7 @@ export function nativeViewProperties(layout: ATNativeLayout): Record<string, ATN
   return out;
 }
 
-export class ATNativeSDK {
+export class ATNativeSDK extends ATAdFacade {
   private static _ins: ATNativeSDK | null = null;
 
   static get ins(): ATNativeSDK {
@@ -98,47 +97,20 @@ export class ATNativeSDK {
     return ATNativeSDK._ins;
   }
 
-  readonly bridge: ATAdBridge | null;
-
   private constructor() {
-    const os = osByDevice();
-    this.bridge = os ? new ATAdBridge('native', os) : null;
+    super('native', osByDevice(), NATIVE_LISTENER_MAP);
   }
 
   loadNative(placementId: string, settings: object = {}): void {
-    if (!this.bridge) return logNoBridge();
-    this.bridge.call('loadNative', String(placementId), toJson('loadNative', settings));
-  }
-
-  setAdListener(_listener?: unknown): void {
-    if (!this.bridge) return logNoBridge();
-    this.bridge.setAdListener(JSON.stringify(NATIVE_LISTENER_MAP));
-  }
-
-  hasAdReady(placementId: string): boolean {
-    if (!this.bridge) {
-      logNoBridge();
-      return false;
-    }
-    return this.bridge.hasAdReady(String(placementId));
-  }
-
-  checkAdStatus(placementId: string): string {
-    if (!this.bridge) {
-      logNoBridge();
-      return '';
-    }
-    return this.bridge.checkAdStatus(String(placementId));
+    this.live()?.call('loadNative', String(placementId), toJson('loadNative', settings));
   }
 
   showAd(placementId: string, layout: ATNativeLayout): void {
-    if (!this.bridge) return logNoBridge();
-    this.bridge.call('showAd', String(placementId), toJson('showAd', nativeViewProperties(layout)));
+    this.live()?.call('showAd', String(placementId), toJson('showAd', nativeViewProperties(layout)));
   }
 
   showAdInScenario(placementId: string, layout: ATNativeLayout, scenario = ''): void {
-    if (!this.bridge) return logNoBridge();
-    this.bridge.call(
+    this.live()?.call(
       'showAdInScenario',
       String(placementId),
       toJson('showAdInScenario', nativeViewProperties(layout)),
@@ -147,8 +119,7 @@ export class ATNativeSDK {
   }
 
   removeAd(placementId: string): void {
-    if (!this.bridge) return logNoBridge();
-    this.bridge.call('removeAd', String(placementId));
+    this.live()?.call('removeAd', String(placementId));
   }
 
   createLoadAdSize(width: number, height: number): AdSize {
@@ -166,10 +137,9 @@ export class ATNativeSDK {
   }
 }
 
-registerNativeCallback('onNativeAdLoaded', (id: string) => ATNativeSDK.ins.onNativeAdLoaded(id));
-for (const name of Object.values(NATIVE_LISTENER_MAP)) {
-  if (name !== 'onNativeAdLoaded') registerNativeCallback(name, () => {});
-}
+registerAdCallbacks(NATIVE_LISTENER_MAP, {
+  onNativeAdLoaded: (id: string) => ATNativeSDK.ins.onNativeAdLoaded(id),
+});
 
 director.onReset(() => {
   (ATNativeSDK as unknown as { _ins: ATNativeSDK | null })._ins = null;

@@ -8,9 +8,10 @@ import { Global_ADType, Global_noticeType } from '../../../framework/constants/e
 import { MSG_Event } from '../../../framework/constants/MSG_Event';
 import { EventCenter } from '../../../framework/event/EventCenter';
 import { UIManager } from '../../../framework/ui/UIManager';
-import { ATAdBridge, ATSDK } from '../../../platform/adsdk/ATBridges';
+import { ATSDK } from '../../../platform/adsdk/ATBridges';
 import { registerNativeCallback } from '../../../platform/globals/nativeCallbacks';
-import { adIdLabel, logNoBridge, logText, osByPlatform, toJson, type BoxBody } from './common';
+import { ATPlacementAdFacade } from './ATAdFacade';
+import { adIdLabel, logText, osByPlatform, toJson, type BoxBody } from './common';
 
 export const NO_AD_NOTICE_PATH = 'UIPanels/GameComp/UINoticeBox';
 
@@ -26,7 +27,7 @@ export const REWARDED_LISTENER_MAP = {
   RewardedVideoReward: 'onReward',
 } as const;
 
-export class ATRewardedVideoSDK {
+export class ATRewardedVideoSDK extends ATPlacementAdFacade {
   private static _ins: ATRewardedVideoSDK | null = null;
 
   static get ins(): ATRewardedVideoSDK {
@@ -38,49 +39,13 @@ export class ATRewardedVideoSDK {
   readonly userIdKey = 'userID';
   /** Load setting carrying the reward code. */
   readonly userDataKey = 'media_ext';
-  /** The bridge of the running system, chosen once; null off Android and iOS. */
-  readonly bridge: ATAdBridge | null;
 
   private constructor() {
-    const os = osByPlatform();
-    this.bridge = os ? new ATAdBridge('rewarded', os) : null;
+    super('rewarded', osByPlatform(), REWARDED_LISTENER_MAP);
   }
 
   loadRewardedVideo(placementId: string, settings: object = {}): void {
-    if (!this.bridge) return logNoBridge();
-    this.bridge.call('loadRewardedVideo', String(placementId), toJson('loadRewardedVideo', settings));
-  }
-
-  /** The argument is ignored: the SDK always gets this facade's own map. */
-  setAdListener(_listener?: unknown): void {
-    if (!this.bridge) return logNoBridge();
-    this.bridge.setAdListener(JSON.stringify(REWARDED_LISTENER_MAP));
-  }
-
-  hasAdReady(placementId: string): boolean {
-    if (!this.bridge) {
-      logNoBridge();
-      return false;
-    }
-    return this.bridge.hasAdReady(String(placementId));
-  }
-
-  checkAdStatus(placementId: string): string {
-    if (!this.bridge) {
-      logNoBridge();
-      return '';
-    }
-    return this.bridge.checkAdStatus(String(placementId));
-  }
-
-  showAd(placementId: string): void {
-    if (!this.bridge) return logNoBridge();
-    this.bridge.call('showAd', String(placementId));
-  }
-
-  showAdInScenario(placementId: string, scenario = ''): void {
-    if (!this.bridge) return logNoBridge();
-    this.bridge.call('showAdInScenario', String(placementId), String(scenario ?? ''));
+    this.live()?.call('loadRewardedVideo', String(placementId), toJson('loadRewardedVideo', settings));
   }
 
   // ---- the SDK's callbacks ---------------------------------------------------------------------
