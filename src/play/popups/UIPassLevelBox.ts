@@ -1,64 +1,28 @@
 // The skip confirmation: its sure button hands the skip to whichever top bar is alive
 // (`PreClickPassLevel`), which pays and ends the level. Kept for reuse.
-import { NodeEvent } from '../../engine/core/Node';
 import { registerComponent } from '../../engine/core/registry';
 import type { Label } from '../../engine/render/Label';
-import type { Button } from '../../engine/ui/Button';
 import { EventCenter } from '../../framework/event/EventCenter';
 import { Global_DotOperation, MSG_Event } from '../../framework/constants';
-import { PanelType } from '../../framework/ui/SysDefine';
-import { UIBase } from '../../framework/ui/UIBase';
-import { ModelMgr } from '../../services/ModelMgr';
-import { PopupEvent, setActive, setLabel, trackLevelEvents } from './popupShared';
+import { setLabel, trackLevelEvents } from './popupShared';
+import { UISureCancelBox } from './UISureCancelBox';
 
 export const SKIP_NOTICE = '跳过本关要拿走你两个钥匙哦';
 
-export class UIPassLevelBox extends UIBase {
-  override panelType = PanelType.PopUp;
-
+export class UIPassLevelBox extends UISureCancelBox {
   Lab_NoticeText: Label | null = null;
-  Btn_Sure: Button | null = null;
-  Btn_Cancle: Button | null = null;
 
-  override onShow(): void {
-    setActive(this.Btn_Sure?.node, true);
-    setActive(this.Btn_Cancle?.node, true);
+  protected override fillContent(): void {
     setLabel(this.Lab_NoticeText, SKIP_NOTICE);
-    EventCenter.emit(MSG_Event.Game_StopGuide, true);
   }
 
-  override onEnable(): void {
-    this.Btn_Sure?.node.on(NodeEvent.TOUCH_END, this.clickTrue, this);
-    this.Btn_Cancle?.node.on(NodeEvent.TOUCH_END, this.clickClose, this);
-    EventCenter.on(PopupEvent.NextMessageBoxShown, this.closeAtOnce, this);
-    EventCenter.on(PopupEvent.MatchDieStart, this.closeAtOnce, this);
-  }
-
-  override onDisable(): void {
-    this.Btn_Sure?.node.off(NodeEvent.TOUCH_END, this.clickTrue, this);
-    this.Btn_Cancle?.node.off(NodeEvent.TOUCH_END, this.clickClose, this);
-    EventCenter.off(PopupEvent.NextMessageBoxShown, this.closeAtOnce, this);
-    EventCenter.off(PopupEvent.MatchDieStart, this.closeAtOnce, this);
-  }
-
-  clickTrue(): void {
-    ModelMgr.ins.playClickBgm();
+  protected override onSure(): void {
     trackLevelEvents(
       Global_DotOperation.level_people_jump,
       Global_DotOperation.rv_jump_click_people,
       Global_DotOperation.rv_jump_click_frequency,
     );
     EventCenter.emit(MSG_Event.PreClickPassLevel);
-    void this.closeUIPanelWithoutAni();
-  }
-
-  clickClose(): void {
-    EventCenter.emit(MSG_Event.Game_StopGuide, false);
-    void this.closeUIPanelWithoutAni();
-  }
-
-  private closeAtOnce(): void {
-    void this.closeUIPanelWithoutAni();
   }
 }
 registerComponent('UIPassLevelBox', UIPassLevelBox);
