@@ -12,6 +12,7 @@ import { Qz_UI_List } from '../../src/framework/list/Qz_UI_List';
 import {
   DEMO_PROVINCES,
   DEV_LIST_DEMO_PATH,
+  type DemoProvince as Province,
   DevListDemo,
   DevProvinceItem,
 } from '../fixtures/dev/DevListDemo';
@@ -19,48 +20,6 @@ import { devAssets } from '../fixtures/dev/assets';
 import { buildLaunchScene } from '../../src/framework/launch/LaunchScene';
 import type { UIBase } from '../../src/framework/ui/UIBase';
 import { UIManager } from '../../src/framework/ui/UIManager';
-
-const PROVINCES = [
-  '河北',
-  '山西',
-  '辽宁',
-  '吉林',
-  '黑龙江',
-  '江苏',
-  '浙江',
-  '安徽',
-  '福建',
-  '江西',
-  '山东',
-  '河南',
-  '湖北',
-  '湖南',
-  '广东',
-  '海南',
-  '四川',
-  '贵州',
-  '云南',
-  '陕西',
-  '甘肃',
-  '青海',
-  '台湾',
-  '内蒙古',
-  '广西',
-  '西藏',
-  '宁夏',
-  '新疆',
-  '北京',
-  '天津',
-  '上海',
-  '重庆',
-  '香港',
-  '澳门',
-];
-
-interface Province {
-  name: string;
-  _list_idx_?: number;
-}
 
 /** What each showInfo call saw: the entry's name, and whether the node was already in the list. */
 const shows: Array<{ name: string | null; wasAdded: boolean; hadData: boolean }> = [];
@@ -136,7 +95,7 @@ function build(
   return { list, sv, view, content, template };
 }
 
-const provinces = (n = 34): Province[] => PROVINCES.slice(0, n).map((name) => ({ name }));
+const provinces = (n = 34): Province[] => DEMO_PROVINCES.slice(0, n).map((name) => ({ name }));
 
 /** Entry index each item node shows, in container order (null for a hidden one). */
 function shown(content: Node): Array<number | null> {
