@@ -11,6 +11,8 @@ import { buildLaunchScene } from '../../src/framework/launch/LaunchScene';
 import { MaskOpacity, MaskType, PanelType } from '../../src/framework/ui/SysDefine';
 import { UIBase } from '../../src/framework/ui/UIBase';
 
+export { settle } from '../support/settle';
+
 export const calls: string[] = [];
 
 /** Records every hook as "<node name>.<hook>". */
@@ -135,19 +137,6 @@ export function bootPanels(prefabs: Record<string, object>): HeadlessGame {
   buildLaunchScene();
   calls.length = 0;
   return game;
-}
-
-/** Runs an async call on the virtual clock until it settles. */
-export async function settle<T>(game: HeadlessGame, p: Promise<T>, maxMs = 5000): Promise<T> {
-  let done = false;
-  let value: T | undefined;
-  void p.then((v) => {
-    value = v;
-    done = true;
-  });
-  const ok = await game.until(() => done, maxMs);
-  if (!ok) throw new Error('the call did not settle');
-  return value as T;
 }
 
 export function layer(name: string): Node {

@@ -2,16 +2,14 @@
 // reward levels, and where a touch on a level, a gift box or back leads.
 import { resolve } from 'node:path';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { setLogSink } from '../../src/engine/core/log';
 import type { Node } from '../../src/engine/core/Node';
 import { MemoryStore } from '../../src/engine/env/MemoryStore';
-import { bootHeadless, type HeadlessGame } from '../../src/engine/env/headless/HeadlessGame';
+import type { HeadlessGame } from '../../src/engine/env/headless/HeadlessGame';
 import { FolderAssetSource, OverlayAssetSource } from '../../src/engine/env/headless/HeadlessEnvironment';
 import { touches } from '../../src/engine/input/TouchDriver';
 import { Label } from '../../src/engine/render/Label';
 import { Sprite } from '../../src/engine/render/Sprite';
 import { Global_noticeType } from '../../src/framework/constants';
-import { buildLaunchScene } from '../../src/framework/launch/LaunchScene';
 import { UIManager } from '../../src/framework/ui/UIManager';
 import { ChoosePassSingleItem } from '../../src/frontend/choosePass/ChoosePassSingleItem';
 import {
@@ -21,9 +19,9 @@ import {
 } from '../../src/frontend/choosePass/UIChoosePass';
 import type { UINoticeBox } from '../../src/frontend/notice/UINoticeBox';
 import '../../src/frontend/notice/UINoticeBox';
-import { ModelMgr } from '../../src/services/model/ModelMgr';
+import type { ModelMgr } from '../../src/services/model/ModelMgr';
+import { bootOffline, JAN_1, launchModel, settle } from '../play/playHarness';
 
-const JAN_1 = Date.UTC(2027, 0, 1, 8, 0, 0);
 const PLAY = 'UIPanels/GameComp/Level/UILevelBottom';
 const LOBBY = 'UIPanels/GameComp/LobbyLayer';
 const NOTICE = 'UIPanels/GameComp/UINoticeBox';
@@ -41,17 +39,6 @@ interface Boot {
   choose: UIChoosePass;
 }
 
-async function settle<T>(game: HeadlessGame, p: Promise<T>): Promise<T> {
-  let done = false;
-  let value: T | undefined;
-  void p.then((v) => {
-    value = v;
-    done = true;
-  });
-  if (!(await game.until(() => done, 10000))) throw new Error('the call did not settle');
-  return value as T;
-}
-
 /** A player who signed in today, with the given stored progress, on the level select. */
 async function openChoosePass(stored: Record<string, string> = {}): Promise<Boot> {
   const d = new Date(JAN_1);
@@ -64,16 +51,8 @@ async function openChoosePass(stored: Record<string, string> = {}): Promise<Boot
   const assets = new OverlayAssetSource(new FolderAssetSource(resolve(process.cwd(), 'data')));
   assets.set(`${PLAY}.json`, page('UILevelBottom'));
   assets.set(`${LOBBY}.json`, page('LobbyLayer'));
-  const game = bootHeadless({
-    storage,
-    assets,
-    now: JAN_1,
-    fetch: async () => new Response('', { status: 404 }),
-  });
-  setLogSink(() => {});
-  buildLaunchScene();
-  const model = ModelMgr.ins;
-  await settle(game, model.init());
+  const game = bootOffline(storage, assets);
+  const model = await launchModel(game);
   const choose = (await settle(game, UIManager.getInstance().openUIPanel(CHOOSE_PASS_PATH))) as UIChoosePass;
   await game.run(50);
   return { game, model, choose };

@@ -19,6 +19,7 @@ import { PRIVACY_PATH, type UIPrivacy } from '../../src/frontend/privacy/UIPriva
 import '../../src/framework/helpers/UIBg';
 import { GameServer } from '../server/GameServer';
 import { bootNet, hubRecorder, settleNet, storedKeys, type NetBoot } from '../services/net/netHarness';
+import { settle } from '../support/settle';
 
 let server: GameServer;
 let stops: Array<() => void> = [];
@@ -45,17 +46,6 @@ function hub(...names: string[]) {
   const h = hubRecorder(...names);
   stops.push(h.stop);
   return h;
-}
-
-async function settle<T>(game: HeadlessGame, p: Promise<T>): Promise<T> {
-  let done = false;
-  let value: T | undefined;
-  void p.then((v) => {
-    value = v;
-    done = true;
-  });
-  if (!(await game.until(() => done, 5000))) throw new Error('the open did not settle');
-  return value as T;
 }
 
 function shown(): string[] {

@@ -5,12 +5,14 @@ import { director } from '../../src/engine/core/Director';
 import { setLogSink } from '../../src/engine/core/log';
 import type { Node } from '../../src/engine/core/Node';
 import { MemoryStore } from '../../src/engine/env/MemoryStore';
+import type { AssetSource } from '../../src/engine/env/Environment';
 import { bootHeadless, type HeadlessGame } from '../../src/engine/env/headless/HeadlessGame';
 import { FolderAssetSource, OverlayAssetSource } from '../../src/engine/env/headless/HeadlessEnvironment';
 import { EventCenter } from '../../src/framework/event/EventCenter';
 import { buildLaunchScene } from '../../src/framework/launch/LaunchScene';
 import { UIManager } from '../../src/framework/ui/UIManager';
 import { ModelMgr } from '../../src/services/model/ModelMgr';
+import { settle as settleWithin } from '../support/settle';
 
 export const JAN_1 = Date.UTC(2027, 0, 1, 8, 0, 0);
 
@@ -31,6 +33,15 @@ export async function bootPlay(opts: PlayOptions = {}): Promise<PlayBoot> {
   const storage = new MemoryStore(opts.storage);
   const assets = new OverlayAssetSource(new FolderAssetSource(resolve(process.cwd(), 'data')));
   for (const [k, v] of Object.entries(opts.files ?? {})) assets.set(k, v);
+  const game = bootOffline(storage, assets);
+  const model = await launchModel(game);
+  await game.run(50);
+  return { game, storage, model };
+}
+
+/** The engine on the morning of 1 January 2027 over the given storage and assets, with logs silenced
+ *  and a network on which the remote configuration is simply missing. */
+export function bootOffline(storage: MemoryStore, assets: AssetSource): HeadlessGame {
   const game = bootHeadless({
     storage,
     assets,
@@ -38,24 +49,20 @@ export async function bootPlay(opts: PlayOptions = {}): Promise<PlayBoot> {
     fetch: async () => new Response('', { status: 404 }),
   });
   setLogSink(() => {});
+  return game;
+}
+
+/** Builds the launch layout and waits for the player model's start-up. */
+export async function launchModel(game: HeadlessGame): Promise<ModelMgr> {
   buildLaunchScene();
   const model = ModelMgr.ins;
   await settle(game, model.init());
-  await game.run(50);
-  return { game, storage, model };
+  return model;
 }
 
 /** Runs frames until the promise settles. */
-export async function settle<T>(game: HeadlessGame, p: Promise<T>, maxMs = 10000): Promise<T> {
-  let done = false;
-  let value: T | undefined;
-  void p.then((v) => {
-    value = v;
-    done = true;
-  });
-  const ok = await game.until(() => done, maxMs);
-  if (!ok) throw new Error('the call did not settle');
-  return value as T;
+export function settle<T>(game: HeadlessGame, p: Promise<T>, maxMs = 10000): Promise<T> {
+  return settleWithin(game, p, maxMs);
 }
 
 /** Opens a panel by its path and waits for it. */

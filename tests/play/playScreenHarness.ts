@@ -3,18 +3,16 @@
 // tests drive the play screen and its menu whatever the real popups do.
 import { resolve } from 'node:path';
 import { director } from '../../src/engine/core/Director';
-import { setLogSink } from '../../src/engine/core/log';
 import type { Node } from '../../src/engine/core/Node';
 import { registerComponent } from '../../src/engine/core/registry';
 import { MemoryStore } from '../../src/engine/env/MemoryStore';
 import type { AssetSource } from '../../src/engine/env/Environment';
-import { bootHeadless, type HeadlessGame } from '../../src/engine/env/headless/HeadlessGame';
+import type { HeadlessGame } from '../../src/engine/env/headless/HeadlessGame';
 import { FolderAssetSource, OverlayAssetSource } from '../../src/engine/env/headless/HeadlessEnvironment';
 import { touches } from '../../src/engine/input/TouchDriver';
 import { Label } from '../../src/engine/render/Label';
 import { setPlatform, type PlatformName } from '../../src/engine/sys/platform';
 import { EventCenter } from '../../src/framework/event/EventCenter';
-import { buildLaunchScene } from '../../src/framework/launch/LaunchScene';
 import { PanelType } from '../../src/framework/ui/SysDefine';
 import { UIBase } from '../../src/framework/ui/UIBase';
 import { UIManager } from '../../src/framework/ui/UIManager';
@@ -22,8 +20,11 @@ import { UILevelBase } from '../../src/play/level/UILevelBase';
 import { PLAY_SCREEN_PATH, UILevelBottom } from '../../src/play/screen/UILevelBottom';
 import { TopMenuNormalComp } from '../../src/play/topmenu/TopMenuNormalComp';
 import { ModelMgr } from '../../src/services/ModelMgr';
+import { settle } from '../support/settle';
+import { bootOffline, JAN_1, launchModel } from './playHarness';
 
-export const JAN_1 = Date.UTC(2027, 0, 1, 8, 0, 0);
+export { JAN_1 };
+export { settle };
 export const LEVEL = 'UIPanels/GameComp/Level/UILevel_';
 export const GC = 'UIPanels/GameComp/';
 
@@ -164,31 +165,10 @@ export async function bootPlay(o: PlayOptions = {}): Promise<PlayBoot> {
   for (const [path, data] of Object.entries(files)) overlay.set(`${path}.json`, data);
   const slow = new Map(Object.entries(o.slow ?? {}).map(([p, ms]) => [`${p}.json`, ms]));
   const storage = new MemoryStore(o.storage ?? signedToday());
-  const game = bootHeadless({
-    storage,
-    assets: new SlowSource(overlay, slow),
-    now: JAN_1,
-    // Never the real network: the remote configuration is simply missing.
-    fetch: async () => new Response('', { status: 404 }),
-  });
-  setLogSink(() => {});
+  const game = bootOffline(storage, new SlowSource(overlay, slow));
   if (o.platform) setPlatform({ platform: o.platform });
-  buildLaunchScene();
-  const model = ModelMgr.ins;
-  await settle(game, model.init());
+  const model = await launchModel(game);
   return { game, storage, model };
-}
-
-/** Runs frames until the promise settles. */
-export async function settle<T>(game: HeadlessGame, p: Promise<T>, maxMs = 5000): Promise<T> {
-  let done = false;
-  let value: T | undefined;
-  void p.then((v) => {
-    value = v;
-    done = true;
-  });
-  if (!(await game.until(() => done, maxMs))) throw new Error('the call did not settle');
-  return value as T;
 }
 
 /** Opens the play screen as the lobby does, and waits until its level shows. */

@@ -4,11 +4,11 @@ import { resolve } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
 import { Skeleton } from '../../src/engine/anim/Skeleton';
 import { director } from '../../src/engine/core/Director';
-import { captureLogs, setLogSink } from '../../src/engine/core/log';
+import { captureLogs } from '../../src/engine/core/log';
 import type { Node } from '../../src/engine/core/Node';
 import { registerComponent } from '../../src/engine/core/registry';
 import { MemoryStore } from '../../src/engine/env/MemoryStore';
-import { bootHeadless, type HeadlessGame } from '../../src/engine/env/headless/HeadlessGame';
+import type { HeadlessGame } from '../../src/engine/env/headless/HeadlessGame';
 import { FolderAssetSource, OverlayAssetSource } from '../../src/engine/env/headless/HeadlessEnvironment';
 import { touches } from '../../src/engine/input/TouchDriver';
 import { ProgressBar } from '../../src/engine/layout/ProgressBar';
@@ -18,7 +18,6 @@ import { getOpacityComponent } from '../../src/engine/render/UIOpacity';
 import { setPlatform, type PlatformName } from '../../src/engine/sys/platform';
 import { Global_noticeType, MSG_Event } from '../../src/framework/constants';
 import { EventCenter } from '../../src/framework/event/EventCenter';
-import { buildLaunchScene } from '../../src/framework/launch/LaunchScene';
 import { PanelType } from '../../src/framework/ui/SysDefine';
 import { UIBase } from '../../src/framework/ui/UIBase';
 import { UIManager } from '../../src/framework/ui/UIManager';
@@ -43,6 +42,8 @@ import { DeviceModule } from '../../src/services/device/DeviceModule';
 import { fakeMiniAnalytics, fakeTTRecorder } from '../services/device/platformProbes';
 import { ModelMgr } from '../../src/services/model/ModelMgr';
 import { requestsTo } from '../services/net/recordingTransport';
+import { settle } from '../support/settle';
+import { bootOffline, launchModel } from './playHarness';
 
 const G = 'UIPanels/GameComp/';
 const NEXT = `${G}UINextMessageBox`;
@@ -100,33 +101,14 @@ async function boot(
       root: { name: 'FakePlayScreen', width: 750, height: 1334, components: [{ type: 'PopupsTestPlayScreen' }] },
     });
   }
-  const game = bootHeadless({
-    storage: store,
-    assets,
-    now: Date.UTC(2027, 0, 1, 8),
-    fetch: async () => new Response('', { status: 404 }),
-  });
-  setLogSink(() => {});
+  const game = bootOffline(store, assets);
   setPlatform({ platform });
   const sdk = platform === 'ANDROID' || platform === 'IOS' ? installAdSdkDouble({ platform }) : null;
   // The start-up screen starts the SDK on native builds.
   if (sdk) AdvertModule.ins.initConfig();
-  buildLaunchScene();
-  const model = ModelMgr.ins;
-  await settle(game, model.init());
+  const model = await launchModel(game);
   await game.run(50);
   return { game, storage: store, model, sdk };
-}
-
-async function settle<T>(game: HeadlessGame, p: Promise<T>): Promise<T> {
-  let done = false;
-  let value: T | undefined;
-  void p.then((v) => {
-    value = v;
-    done = true;
-  });
-  if (!(await game.until(() => done, 5000))) throw new Error('did not settle');
-  return value as T;
 }
 
 async function open<T>(b: Boot, path: string, ...args: unknown[]): Promise<T> {
