@@ -1,39 +1,18 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { director } from '../../src/engine/core/Director';
 import { Node } from '../../src/engine/core/Node';
-import { rgba, type Color } from '../../src/engine/core/math';
+import { rgba } from '../../src/engine/core/math';
 import { bootHeadless } from '../../src/engine/env/headless/HeadlessGame';
 import { renderSceneToCanvas } from '../../src/engine/env/nodecanvas/renderSceneToPng';
 import { Graphics } from '../../src/engine/render/Graphics';
 import { Mask, type MaskType } from '../../src/engine/render/Mask';
 import { recordFrame } from '../../src/engine/render/Renderer';
 import { getOpacityComponent } from '../../src/engine/render/UIOpacity';
-import { computeViewport, createCanvasNode, designToFrame } from '../../src/engine/view/View';
+import { createCanvasNode } from '../../src/engine/view/View';
+import { box, pixelAt } from './paint';
 
 const BELOW = [40, 90, 220, 255];
 const COVER = [200, 30, 30, 255];
-
-/** A filled rectangle centred on the node. */
-function box(name: string, parent: Node, x: number, y: number, w: number, h: number, color: Color): Node {
-  const n = new Node(name);
-  n.setPosition(x, y);
-  n.setContentSize(w, h);
-  parent.addChild(n);
-  const g = n.addComponent(Graphics);
-  g.fillColor = color;
-  g.rect(-w / 2, -h / 2, w, h);
-  g.fill();
-  return n;
-}
-
-type Canvas = ReturnType<typeof renderSceneToCanvas>;
-
-function pixelAt(canvas: Canvas, x: number, y: number): number[] {
-  const vp = computeViewport(canvas.width, canvas.height);
-  const p = designToFrame(vp, { x, y });
-  const d = canvas.getContext('2d').getImageData(Math.floor(p.x), Math.floor(p.y), 1, 1).data;
-  return [d[0]!, d[1]!, d[2]!, d[3]!];
-}
 
 function maskNode(parent: Node, type: MaskType, w: number, h: number, inverted = false): { node: Node; mask: Mask } {
   const node = new Node(`mask-${type}`);

@@ -7,7 +7,7 @@ import { Component } from '../../src/engine/core/Component';
 import { director } from '../../src/engine/core/Director';
 import { Node } from '../../src/engine/core/Node';
 import { captureLogs } from '../../src/engine/core/log';
-import { rgba, type Color } from '../../src/engine/core/math';
+import { rgba } from '../../src/engine/core/math';
 import { registerComponent } from '../../src/engine/core/registry';
 import { bootHeadless } from '../../src/engine/env/headless/HeadlessGame';
 import { createNodeCanvasGraphics } from '../../src/engine/env/nodecanvas/NodeCanvasGraphics';
@@ -18,7 +18,8 @@ import { RecordingContext } from '../../src/engine/render/RecordingContext';
 import { drawUpright, FONT_FAMILY, recordFrame, renderScene } from '../../src/engine/render/Renderer';
 import type { Drawable, RenderContext } from '../../src/engine/render/types';
 import { getOpacityComponent, UIOpacity } from '../../src/engine/render/UIOpacity';
-import { computeViewport, createCanvasNode, designToFrame, view } from '../../src/engine/view/View';
+import { createCanvasNode, view } from '../../src/engine/view/View';
+import { box, pixelAt } from './paint';
 
 const drawn: Array<{ tag: string; alpha: number; ctxAlpha: number }> = [];
 
@@ -47,31 +48,8 @@ function node(name: string, parent: Node, opts: { tags?: string[]; opacity?: num
   return n;
 }
 
-/** A filled rectangle centred on the node. */
-function box(name: string, parent: Node, x: number, y: number, w: number, h: number, color: Color): Node {
-  const n = new Node(name);
-  n.setPosition(x, y);
-  n.setContentSize(w, h);
-  parent.addChild(n);
-  const g = n.addComponent(Graphics);
-  g.fillColor = color;
-  g.rect(-w / 2, -h / 2, w, h);
-  g.fill();
-  return n;
-}
-
-type Canvas = ReturnType<typeof renderSceneToCanvas>;
-
 /** A transform with rounding noise and signed zeros taken out. */
 const tidy = (t: readonly number[]) => t.map((v) => +v.toFixed(6) + 0);
-
-/** RGBA of the device pixel under a world point (frame at dpr 1). */
-function pixelAt(canvas: Canvas, x: number, y: number): number[] {
-  const vp = computeViewport(canvas.width, canvas.height);
-  const p = designToFrame(vp, { x, y });
-  const d = canvas.getContext('2d').getImageData(Math.floor(p.x), Math.floor(p.y), 1, 1).data;
-  return [d[0]!, d[1]!, d[2]!, d[3]!];
-}
 
 describe('draw order and opacity', () => {
   beforeEach(() => {
