@@ -1,50 +1,26 @@
 // One right node. Tap mode: touching the right node passes at once. Options mode: the player marks
 // options (each tap flips its frame) and presses the commit button; exactly the right one must be marked.
-import { Component, registerComponent, Sprite, type EventTouch, type Node, type SpriteFrame } from '../../engine';
-import { MSG_Event } from '../../framework/constants';
-import { EventCenter } from '../../framework/event/EventCenter';
+import { registerComponent, Sprite, type EventTouch, type Node, type SpriteFrame } from '../../engine';
 import { Utils } from '../../framework/helpers/Utils';
 import { ModelMgr } from '../../services/ModelMgr';
-import { ANSWER_FADE_S, hideNode, listenTouchStart, touchedNode, unlistenTouchStart, wrongMove } from './chooseFeedback';
+import { ANSWER_FADE_S, touchedNode, wrongMove } from './chooseFeedback';
+import { ChooseOneBase } from './chooseOneBase';
 
-export class ChooseComp extends Component {
-  /** The tappable nodes; in options mode each carries a sprite. */
-  ableNodeList: Node[] = [];
-  /** The wrong mark. */
-  sprErro: Sprite | null = null;
-  /** The right node, one of `ableNodeList`. */
-  nodeRight: Node | null = null;
+// In options mode each listed node carries a sprite; the pass by commit needs `hasRight` (tap mode
+// never asks).
+export class ChooseComp extends ChooseOneBase {
   SprF_Choose: SpriteFrame | null = null;
   SprF_NotChoose: SpriteFrame | null = null;
   /** Circle around the right node, shown after a pass or a skip in tap mode. */
   Node_RightCircle: Node | null = null;
-  /** False forbids the pass by commit (tap mode never asks). */
-  hasRight = true;
   /** True: mark, then commit. False: tapping the right node passes. */
   isOption = true;
 
-  bEnd = false;
-
-  override onLoad(): void {
-    hideNode(this.sprErro?.node);
-    hideNode(this.Node_RightCircle);
+  protected override answerMarker(): Node | null {
+    return this.Node_RightCircle;
   }
 
-  override onEnable(): void {
-    listenTouchStart(this.ableNodeList, this.clickNode, this);
-    EventCenter.on(MSG_Event.Game_BlueCircle, this.clickPassLevel, this);
-  }
-
-  override onDisable(): void {
-    unlistenTouchStart(this.ableNodeList, this.clickNode, this);
-    EventCenter.off(MSG_Event.Game_BlueCircle, this.clickPassLevel, this);
-  }
-
-  setHasRight(flag: boolean): void {
-    this.hasRight = flag;
-  }
-
-  clickNode(event: EventTouch): void {
+  override clickNode(event: EventTouch): void {
     if (this.bEnd) return;
     const node = touchedNode(event);
     if (!node) return;
@@ -83,7 +59,7 @@ export class ChooseComp extends Component {
   }
 
   /** Shows the right answer (after a pass, or on `Game_BlueCircle` after a skip). Input stays as it is. */
-  clickPassLevel(): void {
+  override clickPassLevel(): void {
     if (!this.isOption) {
       if (this.Node_RightCircle?.isValid) Utils.ins.aniFuc_show(this.Node_RightCircle, true, ANSWER_FADE_S);
       return;

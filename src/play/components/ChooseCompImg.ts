@@ -1,48 +1,24 @@
 // Tap the right spot of a picture. Any other listed spot is a wrong move, marked where the finger was.
-import { Component, logger, registerComponent, tween, type EventTouch, type Node, type Sprite } from '../../engine';
-import { MSG_Event } from '../../framework/constants';
-import { EventCenter } from '../../framework/event/EventCenter';
+import { logger, registerComponent, tween, type EventTouch, type Node } from '../../engine';
 import { Utils } from '../../framework/helpers/Utils';
 import { ModelMgr } from '../../services/ModelMgr';
-import { ANSWER_FADE_S, hideNode, listenTouchStart, touchedNode, unlistenTouchStart, wrongMove } from './chooseFeedback';
+import { ANSWER_FADE_S, touchedNode, wrongMove } from './chooseFeedback';
+import { ChooseOneBase } from './chooseOneBase';
 
 /** The pass follows the right tap after this many seconds, once the marker has faded in. */
 export const IMG_PASS_DELAY_S = 1;
 
-export class ChooseCompImg extends Component {
-  /** The tappable spots of the picture. */
-  ableNodeList: Node[] = [];
-  /** The wrong mark; it should share the spots' parent, since it is placed in that space. */
-  sprErro: Sprite | null = null;
-  /** The right spot. */
-  nodeRight: Node | null = null;
+// The listed nodes are the picture's spots; the wrong mark should share their parent, since it is
+// placed in that space.
+export class ChooseCompImg extends ChooseOneBase {
   /** The right-answer marker. */
   Node_Right: Node | null = null;
-  /** False forbids the pass on the right spot (a level script sets it once its own condition holds). */
-  hasRight = true;
 
-  bEnd = false;
-
-  override onLoad(): void {
-    hideNode(this.sprErro?.node);
-    hideNode(this.Node_Right);
+  protected override answerMarker(): Node | null {
+    return this.Node_Right;
   }
 
-  override onEnable(): void {
-    listenTouchStart(this.ableNodeList, this.clickNode, this);
-    EventCenter.on(MSG_Event.Game_BlueCircle, this.clickPassLevel, this);
-  }
-
-  override onDisable(): void {
-    unlistenTouchStart(this.ableNodeList, this.clickNode, this);
-    EventCenter.off(MSG_Event.Game_BlueCircle, this.clickPassLevel, this);
-  }
-
-  setHasRight(flag: boolean): void {
-    this.hasRight = flag;
-  }
-
-  clickNode(event: EventTouch): void {
+  override clickNode(event: EventTouch): void {
     if (this.bEnd) return;
     const node = touchedNode(event);
     if (!node) return;
@@ -64,7 +40,7 @@ export class ChooseCompImg extends Component {
   }
 
   /** Shows the right-answer marker (after a pass, or on `Game_BlueCircle` after a skip). */
-  clickPassLevel(): void {
+  override clickPassLevel(): void {
     if (this.Node_Right?.isValid) Utils.ins.aniFuc_show(this.Node_Right, true, ANSWER_FADE_S);
   }
 }
