@@ -15,6 +15,7 @@ import { renderScene } from '../../src/engine/render/Renderer';
 import { RichText, parseRichText } from '../../src/engine/render/RichText';
 import { layoutText } from '../../src/engine/render/textLayout';
 import { view } from '../../src/engine/view/View';
+import { recordTextFrame, type TextRecorder } from './paint';
 
 const measure = (t: string, size: number) => fixedMeasureText(t, `${size}px x`);
 const lines = (text: string, maxWidth = 0, fontSize = 20) =>
@@ -22,21 +23,6 @@ const lines = (text: string, maxWidth = 0, fontSize = 20) =>
 
 // A 750 x 1334 frame at DPR 1: one design unit is one device pixel, device y = 1334 - design y.
 const FRAME = { frameWidth: 750, frameHeight: 1334 };
-
-/** Also notes the font of every text drawn. */
-class TextRecorder extends RecordingContext {
-  readonly fonts: string[] = [];
-  override fillText(...args: any[]): void {
-    this.fonts.push(this.font);
-    super.fillText(...args);
-  }
-}
-
-function recordFrame(): TextRecorder {
-  const ctx = new TextRecorder({ keepLog: true });
-  renderScene(ctx, { viewport: view.viewport, dpr: 1, recording: true });
-  return ctx;
-}
 
 interface DrawnText {
   text: string;
@@ -160,7 +146,7 @@ describe('Label', () => {
       },
       { width: 200, height: 60 },
     );
-    const ctx = recordFrame();
+    const ctx = recordTextFrame();
     const texts = drawnTexts(ctx);
     // Node box: x 275..475, design y 637..697 -> device y 637..697 (the frame is 1334 tall, centred).
     expect(texts.map((t) => t.text)).toEqual(['一二三四五', '六七']);
@@ -187,7 +173,7 @@ describe('Label', () => {
       },
       { width: 200, height: 60 },
     );
-    const [t] = drawnTexts(recordFrame());
+    const [t] = drawnTexts(recordTextFrame());
     expect(t!.x).toBeCloseTo(x);
     expect(t!.y).toBeCloseTo(y);
   });
@@ -203,7 +189,7 @@ describe('Label', () => {
       },
       { width: 200, height: 80 },
     );
-    const shrunk = drawnTexts(recordFrame());
+    const shrunk = drawnTexts(recordTextFrame());
     // 20 characters in 200 x 80: at 28 px, 7 per line, 3 lines of 28 = 84 > 80; at 26 px, 7 per line, 78.
     expect(shrunk[0]!.font).toContain('26px');
     expect(shrunk.map((t) => t.text).join('')).toBe(text);
@@ -211,7 +197,7 @@ describe('Label', () => {
     label.overflow = 'resize';
     expect(label.node.height).toBe(4 * 40);
     label.node.width = 400;
-    recordFrame();
+    recordTextFrame();
     expect(label.node.height).toBe(2 * 40);
   });
 
@@ -314,7 +300,7 @@ describe('RichText', () => {
     const { node } = consentText();
     expect(node.width).toBe(300);
     expect(node.height).toBe(2 * 40);
-    const texts = drawnTexts(recordFrame());
+    const texts = drawnTexts(recordTextFrame());
     expect(
       texts
         .filter((t) => t.style === '#2B7BD6')

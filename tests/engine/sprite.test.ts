@@ -9,31 +9,16 @@ import { createNodeCanvasGraphics } from '../../src/engine/env/nodecanvas/NodeCa
 import { renderSceneToCanvas } from '../../src/engine/env/nodecanvas/renderSceneToPng';
 import { paintPicture } from '../../src/engine/render/PlaceholderPainter';
 import { RecordingContext, type RecordedCall } from '../../src/engine/render/RecordingContext';
-import { renderScene } from '../../src/engine/render/Renderer';
 import { Sprite, type SpriteSizeMode } from '../../src/engine/render/Sprite';
 import type { RenderContext } from '../../src/engine/render/types';
 import { view } from '../../src/engine/view/View';
+import { recordTextFrame } from './paint';
 
 // A 750 x 1334 frame at DPR 1: one design unit is one device pixel, device y = 1334 - design y.
 const FRAME = { frameWidth: 750, frameHeight: 1334 };
 
 const frame = (path: string, spec: Partial<PictureSpec>) =>
   new SpriteFrame(path, { kind: 'shape', width: 120, height: 80, ...spec });
-
-/** Also notes the font of every text drawn. */
-class TextRecorder extends RecordingContext {
-  readonly fonts: string[] = [];
-  override fillText(...args: any[]): void {
-    this.fonts.push(this.font);
-    super.fillText(...args);
-  }
-}
-
-function recordFrame(): TextRecorder {
-  const ctx = new TextRecorder({ keepLog: true });
-  renderScene(ctx, { viewport: view.viewport, dpr: 1, recording: true });
-  return ctx;
-}
 
 /** Where a call's local point lands on the device. */
 function device(c: RecordedCall, x: number, y: number): { x: number; y: number } {
@@ -86,7 +71,7 @@ describe('Sprite', () => {
   it('stretches the picture over the node in custom mode, draws nothing without one and keeps it on a bad value', () => {
     const pic = frame('Image/box/spriteFrame', { color: '#FF0000' });
     const { sprite } = spriteNode(pic, (s) => (s.sizeMode = 'custom'));
-    const rect = recordFrame().calls('fillRect').at(-1)!;
+    const rect = recordTextFrame().calls('fillRect').at(-1)!;
     expect(rect.args).toEqual([-100, -50, 200, 100]);
     expect(rect.style).toBe('rgba(255,0,0,1.0000)');
 
@@ -97,12 +82,12 @@ describe('Sprite', () => {
     expect(logs.records.some((r) => r.level === 'warn')).toBe(true);
 
     sprite.spriteFrame = null;
-    expect(recordFrame().drawCalls).toBe(0);
+    expect(recordTextFrame().drawCalls).toBe(0);
   });
 
   it('tints generated colours and fades by the colour alpha', () => {
     spriteNode(frame('t', { color: '#FF8040' }), (s) => (s.color = rgba(128, 255, 255, 128)));
-    const rect = recordFrame().calls('fillRect').at(-1)!;
+    const rect = recordTextFrame().calls('fillRect').at(-1)!;
     expect(rect.style).toBe('rgba(128,128,64,1.0000)');
     expect(rect.alpha).toBeCloseTo(128 / 255);
   });
@@ -116,13 +101,13 @@ describe('placeholder pictures', () => {
 
   it('draws shapes in their colour, and a colour of its own from the path when there is none', () => {
     spriteNode(frame('c', { shape: 'circle', color: '#4CC46B' }), (s) => (s.sizeMode = 'custom'));
-    const arc = recordFrame().calls('arc')[0]!;
+    const arc = recordTextFrame().calls('arc')[0]!;
     expect(arc.args.slice(0, 3)).toEqual([0, 0, 50]);
 
     const first = (path: string) => {
       director.getScene().destroyAllChildren();
       spriteNode(frame(path, { shape: 'roundRect' }));
-      return recordFrame().calls('fill')[0]!.style;
+      return recordTextFrame().calls('fill')[0]!.style;
     };
     const a = first('Image/img_Head/avatar_1/spriteFrame');
     expect(first('Image/img_Head/avatar_1/spriteFrame')).toBe(a);
@@ -136,7 +121,7 @@ describe('placeholder pictures', () => {
     spriteNode(
       frame('e', { kind: 'emoji', text: '🐰', caption: '兔子', color: '#FFF4E0', width: 200, height: 200 }),
     );
-    const ctx = recordFrame();
+    const ctx = recordTextFrame();
     const [caption, emoji] = ctx.calls('fillText');
     expect([caption!.args[0], emoji!.args[0]]).toEqual(['兔子', '🐰']);
     const capAt = device(caption!, caption!.args[1] as number, caption!.args[2] as number);
@@ -156,7 +141,7 @@ describe('placeholder pictures', () => {
     spriteNode(
       frame('l', { kind: 'label', text: '一个很长的词语', color: '#2B7BD6', width: 200, height: 100 }),
     );
-    const ctx = recordFrame();
+    const ctx = recordTextFrame();
     const text = ctx.calls('fillText')[0]!;
     expect(text.args[0]).toBe('一个很长的词语');
     expect(text.style).toBe('rgba(255,255,255,1.0000)');
@@ -165,7 +150,7 @@ describe('placeholder pictures', () => {
 
   it('draws in greys in grey mode', () => {
     spriteNode(frame('g', { kind: 'label', text: '锁', color: '#F25C54' }), (s) => (s.grayscale = true));
-    const ctx = recordFrame();
+    const ctx = recordTextFrame();
     expect(greyOf(ctx.calls('fill')[0]!.style)).toBe(true);
     expect(greyOf(ctx.calls('fillText')[0]!.style)).toBe(true);
   });
