@@ -7,7 +7,7 @@ import type { Label } from '../../engine/render/Label';
 import { sys } from '../../engine/sys/platform';
 import type { Button } from '../../engine/ui/Button';
 import { EventCenter } from '../../framework/event/EventCenter';
-import { Global_Config, Global_DotOperation, MSG_Event } from '../../framework/constants';
+import { Global_Config } from '../../framework/constants';
 import { PanelType } from '../../framework/ui/SysDefine';
 import { UIBase } from '../../framework/ui/UIBase';
 import { UIManager } from '../../framework/ui/UIManager';
@@ -21,10 +21,10 @@ import {
   isMiniGame,
   LOBBY_PATH,
   PopupEvent,
+  requestSettVideo,
   setLabel,
   setProgress,
   STRIP_STOPS,
-  trackLevelEvents,
 } from './popupShared';
 
 export class UIMatchDie extends UIBase {
@@ -96,16 +96,7 @@ export class UIMatchDie extends UIBase {
   nextLevelWithTripleGold(): void {
     const model = ModelMgr.ins;
     if (isMiniGame()) {
-      if (Global_Config.bOpenAd) {
-        model.wxTranspond(MSG_Event.NativeThridPass);
-        trackLevelEvents(
-          Global_DotOperation.level_people_sett,
-          Global_DotOperation.rv_sett_click_people,
-          Global_DotOperation.rv_sett_click_frequency,
-        );
-      } else {
-        model.seeVedioOver(4);
-      }
+      requestSettVideo(model);
     } else if (sys.isNative && Global_Config.bOpenAd) {
       AdvertModule.ins.openRewardedActivity(4);
     }

@@ -28,6 +28,7 @@ import {
   GET_SKIN_PATH,
   LOBBY_PATH,
   PopupEvent,
+  requestSettVideo,
   setActive,
   setChildLabel,
   setLabel,
@@ -300,16 +301,7 @@ export class UINextMessageBox extends UIBase {
   nextLevelWithTripleGold(): void {
     const model = this.model();
     if (sys.platform === 'WECHAT_GAME') {
-      if (Global_Config.bOpenAd) {
-        model.wxTranspond(MSG_Event.NativeThridPass);
-        trackLevelEvents(
-          Global_DotOperation.level_people_sett,
-          Global_DotOperation.rv_sett_click_people,
-          Global_DotOperation.rv_sett_click_frequency,
-        );
-      } else {
-        model.seeVedioOver(4);
-      }
+      requestSettVideo(model);
     } else if (sys.platform === 'BYTEDANCE_GAME') {
       this.shareRecording();
     } else if (sys.isNative && Global_Config.bOpenAd) {

@@ -4,7 +4,7 @@ import type { Node } from '../../engine/core/Node';
 import { ProgressBar } from '../../engine/layout/ProgressBar';
 import { Label } from '../../engine/render/Label';
 import { sys } from '../../engine/sys/platform';
-import { Global_Config } from '../../framework/constants';
+import { Global_Config, Global_DotOperation, MSG_Event } from '../../framework/constants';
 import { DorOperation } from '../../services/analytics/DorOperation';
 import { ModelMgr } from '../../services/ModelMgr';
 import { NextPrograssItem } from './NextPrograssItem';
@@ -32,6 +32,21 @@ export const STRIP_STOPS: readonly number[] = [0, 0.25, 0.5, 0.75, 1];
 export function trackLevelEvents(...names: string[]): void {
   const level = String(ModelMgr.ins.getCurLevel());
   for (const name of names) DorOperation.ins.trackEvent(name, { level });
+}
+
+/** The mini game's one-key video from a level's end: asked of the host (and counted) when advertising
+ * is on, otherwise given at once. */
+export function requestSettVideo(model: ModelMgr): void {
+  if (Global_Config.bOpenAd) {
+    model.wxTranspond(MSG_Event.NativeThridPass);
+    trackLevelEvents(
+      Global_DotOperation.level_people_sett,
+      Global_DotOperation.rv_sett_click_people,
+      Global_DotOperation.rv_sett_click_frequency,
+    );
+  } else {
+    model.seeVedioOver(4);
+  }
 }
 
 export function isMiniGame(): boolean {
