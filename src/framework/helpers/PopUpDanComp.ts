@@ -1,14 +1,7 @@
 // The floating text toast: 0.75 s fade in, 2 s shown, 0.75 s fade out. A blocking toast (type 0)
 // refuses further texts until it has gone; a plain one is simply replaced by the next.
-import {
-  Component,
-  getOpacityComponent,
-  logger,
-  registerComponent,
-  tween,
-  Tween,
-  type Label,
-} from '../../engine';
+import { Component, logger, registerComponent, tween, type Label } from '../../engine';
+import { startFadeIn } from './fade';
 
 const FADE_IN = 0.75;
 const HOLD = 2;
@@ -32,11 +25,7 @@ export class PopUpDanComp extends Component {
     if (this.lab_Text) this.lab_Text.string = String(text ?? '');
     else logger.warn(`PopUpDanComp: lab_Text 未设置 [${this.node.path}]`);
     const node = this.node;
-    const op = getOpacityComponent(node)!;
-    Tween.stopAllByTarget(node);
-    Tween.stopAllByTarget(op);
-    op.opacity = 0;
-    node.active = true;
+    const op = startFadeIn(node);
     tween(op)
       .to(FADE_IN, { opacity: 255 })
       .delay(HOLD)

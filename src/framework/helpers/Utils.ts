@@ -14,6 +14,7 @@ import {
 } from '../../engine';
 import { EventCenter } from '../event/EventCenter';
 import { ResHelper } from '../res/ResHelper';
+import { startFadeIn, stopFades } from './fade';
 
 export interface Vec3Delta {
   x: number;
@@ -73,9 +74,7 @@ export class Utils extends Component {
   aniFuc_show(node: Node, show: boolean, duration = 1, eventName?: string): void {
     if (!isLive(node, 'aniFuc_show')) return;
     if (node.active === show) return;
-    const op = getOpacityComponent(node)!;
-    Tween.stopAllByTarget(node);
-    Tween.stopAllByTarget(op);
+    const op = stopFades(node);
     const emitEnd = () => {
       if (eventName) EventCenter.emit(eventName);
     };
@@ -98,11 +97,7 @@ export class Utils extends Component {
   aniFuc_show_fade(node: Node, duration = 1): void {
     if (!isLive(node, 'aniFuc_show_fade')) return;
     if (node.active) return;
-    const op = getOpacityComponent(node)!;
-    Tween.stopAllByTarget(node);
-    Tween.stopAllByTarget(op);
-    op.opacity = 0;
-    node.active = true;
+    const op = startFadeIn(node);
     tween(op)
       .to(duration, { opacity: 255 })
       .to(duration, { opacity: 0 })
