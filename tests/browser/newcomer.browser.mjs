@@ -5,7 +5,7 @@ import assert from 'node:assert/strict';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { centre, frames } from './pageHelpers.mjs';
+import { centre, frames, openGame, PHONE } from './pageHelpers.mjs';
 
 const PRIVACY = 'UIPanels/UIPrivacy';
 const LOBBY = 'UIPanels/GameComp/LobbyLayer';
@@ -99,14 +99,6 @@ async function shot(page, name) {
   console.log(`    screenshot ${file}`);
 }
 
-async function openFresh(ctx, options) {
-  const page = await ctx.newPage(options);
-  await page.goto(ctx.url('?e2e=1'));
-  await page.waitForFunction(() => typeof window.__game === 'object');
-  await page.evaluate(() => window.__game.ready());
-  return page;
-}
-
 async function levelLabel(page) {
   return (await settledNode(page, 'TopMenuNormalComp/Lab_Level')).text;
 }
@@ -115,7 +107,7 @@ export const tests = [
   {
     name: 'a newcomer accepts consent, plays level 1 by mouse, goes on to level 2 and home, and returns on level 2',
     async run(ctx) {
-      const page = await openFresh(ctx, { viewport: { width: 540, height: 960 } });
+      const page = await openGame(ctx, { viewport: { width: 540, height: 960 } });
 
       await waitForPanel(page, PRIVACY);
       await shot(page, 'consent');
@@ -205,12 +197,7 @@ export const tests = [
   {
     name: 'on a phone (390 x 844, DPR 3) touch taps get through consent and the lobby to level 1',
     async run(ctx) {
-      const page = await openFresh(ctx, {
-        viewport: { width: 390, height: 844 },
-        deviceScaleFactor: 3,
-        isMobile: true,
-        hasTouch: true,
-      });
+      const page = await openGame(ctx, PHONE);
       await waitForPanel(page, PRIVACY);
       await settledNode(page, 'Btn_Agree1');
       await shot(page, 'phone-consent');

@@ -9,6 +9,7 @@ import {
   frames,
   node,
   openGame,
+  PHONE,
   pixelAt,
   shown,
   waitForPanel,
@@ -132,12 +133,7 @@ export const tests = [
   {
     name: 'a phone (390 x 844, DPR 3, touch): sharp backing store and a tap on the button',
     async run(ctx) {
-      const page = await openConsent(ctx, {
-        viewport: { width: 390, height: 844 },
-        deviceScaleFactor: 3,
-        hasTouch: true,
-        isMobile: true,
-      });
+      const page = await openConsent(ctx, PHONE);
       const backing = await page.evaluate(() => {
         const c = document.querySelector('canvas');
         return { w: c.width, h: c.height, cssW: c.clientWidth, cssH: c.clientHeight };

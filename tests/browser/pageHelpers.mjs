@@ -2,6 +2,14 @@
 import assert from 'node:assert/strict';
 import { PNG } from 'pngjs';
 
+/** A phone held upright: 390 x 844 CSS pixels at DPR 3, with touch. */
+export const PHONE = {
+  viewport: { width: 390, height: 844 },
+  deviceScaleFactor: 3,
+  isMobile: true,
+  hasTouch: true,
+};
+
 /** Opens the page with the e2e hook and waits until the first panel has shown. */
 export async function openGame(ctx, contextOptions = {}) {
   const page = await ctx.newPage(contextOptions);
