@@ -19,12 +19,10 @@ import { UIManager } from '../../src/framework/ui/UIManager';
 import { UILevelBase } from '../../src/play/level/UILevelBase';
 import { PLAY_SCREEN_PATH, UILevelBottom } from '../../src/play/screen/UILevelBottom';
 import { TopMenuNormalComp } from '../../src/play/topmenu/TopMenuNormalComp';
-import { ModelMgr } from '../../src/services/ModelMgr';
 import { settle } from '../support/settle';
-import { bootOffline, JAN_1, launchModel } from './playHarness';
+import { bootOffline, JAN_1, launchModel, type PlayBoot } from './playHarness';
 
-export { JAN_1 };
-export { settle };
+export { JAN_1, settle, type PlayBoot };
 export const LEVEL = 'UIPanels/GameComp/Level/UILevel_';
 export const GC = 'UIPanels/GameComp/';
 
@@ -138,12 +136,6 @@ class SlowSource implements AssetSource {
     if (ms) await new Promise<void>((r) => director.scheduler.setTimeout(r, ms));
     return this.base.readText(path);
   }
-}
-
-export interface PlayBoot {
-  game: HeadlessGame;
-  storage: MemoryStore;
-  model: ModelMgr;
 }
 
 export interface PlayOptions {
