@@ -7,6 +7,9 @@ import { FolderAssetSource, OverlayAssetSource } from '../../src/engine/env/head
 import { setPlatform, type PlatformName } from '../../src/engine/sys/platform';
 import { EventCenter } from '../../src/framework/event/EventCenter';
 import { ModelMgr } from '../../src/services/model/ModelMgr';
+import { settle } from '../support/settle';
+
+export { settle };
 
 export interface ModelBoot {
   game: HeadlessGame;
@@ -49,19 +52,6 @@ export function bootModel(opts: BootOptions = {}): ModelBoot {
   setLogSink(() => {});
   if (opts.platform) setPlatform({ platform: opts.platform });
   return { game, storage, model: ModelMgr.ins, fetched };
-}
-
-/** Runs frames until the promise settles. */
-export async function settle<T>(game: HeadlessGame, p: Promise<T>): Promise<T> {
-  let done = false;
-  let value: T | undefined;
-  void p.then((v) => {
-    value = v;
-    done = true;
-  });
-  const ok = await game.until(() => done, 5000);
-  if (!ok) throw new Error('did not settle');
-  return value as T;
 }
 
 /** Starts the model and waits for its whole start-up. */
