@@ -654,7 +654,7 @@ describe('the time-out popup', () => {
   });
 
   it.each([
-    ['WEB', 'no video but gives the key at once'],
+    ['WEB', 'nothing'],
     ['ANDROID', 'a native video worth code 4'],
     ['WECHAT_GAME', 'a QQ video for NativeThridPass, with its analytics'],
   ] as const)('the video button on %s asks for %s and the popup stays', async (platform, _asked) => {
@@ -674,23 +674,7 @@ describe('the time-out popup', () => {
       expect(analytics!.sent.slice(-3)[0]).toEqual(['level.people.sett', { level: '7' }]);
     }
     expect(shown()).toEqual([TIME_OUT]);
-    // Web has no video, so the "+1" is paid at once; the others wait for their video.
-    expect(b.model.getCurGold()).toBe(platform === 'WEB' ? 1 : 0);
-  });
-
-  it('on the web the video button adds a stored, uploaded key at each tap and the popup stays', async () => {
-    const b = await boot({ curPassLv: '6' });
-    const gold = hub(MSG_Event.UpdateGold);
-    const box = await open<UIMatchDie>(b, TIME_OUT);
-    const before = uploads();
-    touches.tap(box.Btn_GetKey!.node);
-    touches.tap(box.Btn_GetKey!.node);
-    await b.game.run(100);
-    expect(b.model.getCurGold()).toBe(2);
-    expect(b.storage.getItem('userGold')).toBe('2');
-    expect(gold).toHaveLength(2);
-    expect(uploads()).toBe(before + 2);
-    expect(shown()).toEqual([TIME_OUT]);
+    expect(b.model.getCurGold()).toBe(0);
   });
 
   it('gives way to the level-passed popup when a pass lands just after the clock', async () => {

@@ -92,19 +92,13 @@ export class UIMatchDie extends UIBase {
     void UIManager.getInstance().openUIPanel(LOBBY_PATH);
   }
 
-  /**
-   * A video for one key; the popup stays open. Without a video to show (the plain web build, native
-   * with ads off) the key is given at once, as the mini-game builds do with ads off: the button
-   * promises "+1" and must not be dead.
-   */
+  /** A video for one key; the popup stays open. The plain web build has no video to offer. */
   nextLevelWithTripleGold(): void {
     const model = ModelMgr.ins;
     if (isMiniGame()) {
       requestSettVideo(model);
     } else if (sys.isNative && Global_Config.bOpenAd) {
       AdvertModule.ins.openRewardedActivity(4);
-    } else {
-      model.seeVedioOver(4);
     }
   }
 
