@@ -1,6 +1,8 @@
 // Typing in the browser: while an edit box is being edited, a real <input> sits over its on-screen
-// rectangle so the system keyboard and IME composition work. The text goes back to the box on blur or
-// Enter, and the element is removed then (or when the box's node is destroyed); nothing typed is kept.
+// rectangle so the system keyboard and IME composition work. The box follows the text as it is typed;
+// editing ends on blur, Enter or a touch anywhere off the input (the canvas swallows the pointer's
+// default, so the input would never blur by itself), and the element is removed then (or when the
+// box's node is destroyed); nothing typed is kept.
 import { director } from '../../core/Director';
 import { guarded } from '../../core/guard';
 import type { Vec2 } from '../../core/math';
@@ -53,6 +55,10 @@ export class DomEditBox implements EditingBackend {
   private box: EditableBox | null = null;
   private input: HTMLInputElement | null = null;
   private isComposing = false;
+  /** A press anywhere but the input ends editing: a button tapped next reads the finished text. */
+  private readonly onPressOutside = (e: Event) => {
+    if (this.input && e.target !== this.input) this.commit();
+  };
   private readonly onNodeDestroyed = (n: Node) => {
     if (this.box && this.box.node === n) this.close();
   };
@@ -87,8 +93,18 @@ export class DomEditBox implements EditingBackend {
     input.value = box.string ?? '';
     input.placeholder = box.placeholder ?? '';
     if (box.maxLength > 0) input.maxLength = box.maxLength;
+    const follow = () => {
+      const text = input.value;
+      director.post(() => {
+        if (this.box !== box || !box.node.isValid) return;
+        guarded('edit box typing', () => box.typeText(text));
+      });
+    };
     input.addEventListener('compositionstart', () => (this.isComposing = true));
-    input.addEventListener('compositionend', () => (this.isComposing = false));
+    input.addEventListener('compositionend', () => {
+      this.isComposing = false;
+      follow();
+    });
     input.addEventListener('keydown', (e) => {
       // Enter that confirms an IME candidate is not the end of editing.
       if (e.key !== 'Enter' || e.isComposing || this.isComposing || e.keyCode === 229) return;
@@ -96,6 +112,11 @@ export class DomEditBox implements EditingBackend {
       this.commit();
     });
     input.addEventListener('blur', () => this.commit());
+    // Mid-composition text is not the player's text yet.
+    input.addEventListener('input', () => {
+      if (!this.isComposing) follow();
+    });
+    document.addEventListener('pointerdown', this.onPressOutside, true);
     this.box = box;
     this.input = input;
     this.place();
@@ -128,6 +149,7 @@ export class DomEditBox implements EditingBackend {
     this.input = null;
     this.box = null;
     this.isComposing = false;
+    document.removeEventListener('pointerdown', this.onPressOutside, true);
     if (!input) return;
     input.value = '';
     input.remove();
