@@ -16,24 +16,20 @@ export interface RecordedCall {
   composite: string;
 }
 
-interface DrawState {
-  a: number;
-  b: number;
-  c: number;
-  d: number;
-  e: number;
-  f: number;
-  globalAlpha: number;
-  globalCompositeOperation: string;
-  fillStyle: string | CanvasGradient | CanvasPattern;
-  strokeStyle: string | CanvasGradient | CanvasPattern;
-  lineWidth: number;
-  lineCap: CanvasLineCap;
-  lineJoin: CanvasLineJoin;
-  font: string;
-  textAlign: CanvasTextAlign;
-  textBaseline: CanvasTextBaseline;
-}
+/** The context's drawing state, plus the transform, as save and restore keep it. */
+type DrawState = Pick<
+  Context2D,
+  | 'globalAlpha'
+  | 'globalCompositeOperation'
+  | 'fillStyle'
+  | 'strokeStyle'
+  | 'lineWidth'
+  | 'lineCap'
+  | 'lineJoin'
+  | 'font'
+  | 'textAlign'
+  | 'textBaseline'
+> & { a: number; b: number; c: number; d: number; e: number; f: number };
 
 const FILLS = new Set(['fill', 'fillRect', 'fillText', 'drawImage']);
 const STROKES = new Set(['stroke', 'strokeRect']);
