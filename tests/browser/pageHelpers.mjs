@@ -1,4 +1,5 @@
-// Small helpers for the browser tests: open the page, wait for the game, read nodes, check pixels.
+// Small helpers for the browser tests: wait for the game, read nodes, check pixels. Opening the page is
+// a fixture (fixtures.mjs).
 import assert from 'node:assert/strict';
 import { PNG } from 'pngjs';
 
@@ -9,15 +10,6 @@ export const PHONE = {
   isMobile: true,
   hasTouch: true,
 };
-
-/** Opens the page with the e2e hook and waits until the first panel has shown. */
-export async function openGame(ctx, contextOptions = {}) {
-  const page = await ctx.newPage(contextOptions);
-  await page.goto(ctx.url('?e2e=1'));
-  await page.waitForFunction(() => typeof window.__game === 'object');
-  await page.evaluate(() => window.__game.ready());
-  return page;
-}
 
 /** The one node of that name, as the hook reports it. */
 export async function node(page, name) {

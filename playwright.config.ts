@@ -1,0 +1,73 @@
+// Browser tests: tests/browser/*.spec.mjs against the built page (dist/, built by `npm run build`), in
+// the system Chromium. Never downloads a browser: Chromium comes from CHROMIUM_PATH or PATH.
+import { accessSync, constants, existsSync } from 'node:fs';
+import { delimiter, join } from 'node:path';
+import { defineConfig } from '@playwright/test';
+
+function isExecutable(path: string): boolean {
+  try {
+    accessSync(path, constants.X_OK);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+function findChromium(): string {
+  const given = process.env.CHROMIUM_PATH;
+  if (given) {
+    if (!isExecutable(given)) throw new Error(`CHROMIUM_PATH=${given} is not an executable`);
+    return given;
+  }
+  for (const dir of (process.env.PATH ?? '').split(delimiter)) {
+    for (const name of ['chromium', 'chromium-browser', 'google-chrome', 'google-chrome-stable']) {
+      const p = join(dir, name);
+      if (isExecutable(p)) return p;
+    }
+  }
+  throw new Error('Chromium not found: put `chromium` on PATH or set CHROMIUM_PATH');
+}
+
+if (!existsSync(join(import.meta.dirname, 'dist', 'index.html'))) {
+  throw new Error('dist/ is missing: run `npm run build` first');
+}
+
+export default defineConfig({
+  testDir: 'tests/browser',
+  testMatch: '**/*.spec.mjs',
+  timeout: 60_000,
+  fullyParallel: true,
+  forbidOnly: !!process.env.CI,
+  retries: 0,
+  reporter: [['list'], ['html', { open: 'never' }]],
+  // serve.mjs takes a free port with PORT=0 and prints it; the fixtures read it back from the env.
+  webServer: {
+    command: 'node scripts/serve.mjs',
+    env: { PORT: '0' },
+    wait: { stdout: /serving dist\/ at http:\/\/127\.0\.0\.1:(?<quorvel_test_port>\d+)\// },
+    timeout: 10_000,
+    gracefulShutdown: { signal: 'SIGTERM', timeout: 1000 },
+  },
+  use: {
+    browserName: 'chromium',
+    headless: true,
+    // The game draws on one canvas, so DOM snapshots tell nothing; they would also put a global of
+    // Playwright's on the page, which the hook test counts. The trace keeps actions and screencast.
+    trace: { mode: 'retain-on-failure', snapshots: false, screenshots: true, sources: true },
+    screenshot: 'only-on-failure',
+    launchOptions: {
+      executablePath: findChromium(),
+      args: [
+        '--headless',
+        '--disable-gpu',
+        '--disable-quic',
+        '--no-first-run',
+        '--disable-background-networking',
+        '--disable-component-update',
+        '--disable-sync',
+      ],
+      // Chromium's own sandbox needs a user other than root.
+      chromiumSandbox: process.getuid?.() !== 0,
+    },
+  },
+});

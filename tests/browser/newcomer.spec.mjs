@@ -1,0 +1,212 @@
+// A newcomer's first visit as a player makes it: the consent popup, the lobby, the level select, level
+// 1 solved with real mouse drags between its pictures, the level-passed popup, level 2, home; then a
+// reload as a returning player on level 2. A second run taps through at a phone's size with touches.
+import assert from 'node:assert/strict';
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { test } from './fixtures.mjs';
+import { centre, frames, PHONE } from './pageHelpers.mjs';
+
+const PRIVACY = 'UIPanels/UIPrivacy';
+const LOBBY = 'UIPanels/GameComp/LobbyLayer';
+const CHOOSE = 'UIPanels/GameComp/UIChoosePass';
+const PLAY = 'UIPanels/GameComp/Level/UILevelBottom';
+const LEVEL_1 = 'UIPanels/GameComp/Level/UILevel_101';
+const PASSED = 'UIPanels/GameComp/UINextMessageBox';
+const GIFT = 'UIPanels/GameComp/UIGetSkin';
+const NOTICE = 'UIPanels/GameComp/UINoticeBox';
+const SIGN = 'UIPanels/GameComp/UISign';
+const WAIT_MS = 15000;
+/** Where the screenshots go, for a person to look at. */
+const SHOTS = process.env.NEWCOMER_SHOTS ?? tmpdir();
+
+async function paths(page) {
+  return (await page.evaluate(() => window.__game.panels())).map((p) => p.path);
+}
+
+async function waitUntil(page, what, fn, arg) {
+  try {
+    await page.waitForFunction(fn, arg, { timeout: WAIT_MS, polling: 50 });
+  } catch {
+    throw new Error(`${what}; panels shown: ${JSON.stringify(await paths(page))}`);
+  }
+}
+
+function waitForPanel(page, path, present = true) {
+  return waitUntil(
+    page,
+    `panel ${path} ${present ? 'never showed' : 'never went away'}`,
+    ([p, want]) => window.__game.panels().some((x) => x.path === p) === want,
+    [path, present],
+  );
+}
+
+/**
+ * The one visible node named by `spec` ("Name", or "Panel/.../Name": the node's path must hold those
+ * parts in that order), once its box has stood still for a few frames (popups scale in, so a box read
+ * mid-animation would be off).
+ */
+async function settledNode(page, spec) {
+  let last = null;
+  const deadline = Date.now() + WAIT_MS;
+  while (Date.now() < deadline) {
+    const found = await page.evaluate((s) => {
+      const parts = s.split('/');
+      const holds = (path) => {
+        const steps = path.split('/');
+        if (steps[steps.length - 1] !== parts[parts.length - 1]) return false;
+        let i = 0;
+        for (const step of steps) if (step === parts[i]) i += 1;
+        return i === parts.length;
+      };
+      return window.__game.find(parts[parts.length - 1]).filter((n) => n.visible && holds(n.path));
+    }, spec);
+    if (found.length > 1) throw new Error(`more than one visible node at ${spec}`);
+    const box = found[0] ?? null;
+    if (box && last && ['x', 'y', 'width', 'height'].every((k) => Math.abs(box[k] - last[k]) < 0.5))
+      return box;
+    last = box;
+    await frames(page, 4);
+  }
+  throw new Error(`no settled visible node at ${spec}; panels shown: ${JSON.stringify(await paths(page))}`);
+}
+
+async function click(page, spec) {
+  const c = centre(await settledNode(page, spec));
+  await page.mouse.click(c.x, c.y);
+}
+
+async function touchTap(page, spec) {
+  const c = centre(await settledNode(page, spec));
+  await page.touchscreen.tap(c.x, c.y);
+}
+
+/** A real mouse stroke from one picture's goal to another's. */
+async function stroke(page, from, to) {
+  const a = centre(await settledNode(page, `${from}/Spr_Goal`));
+  const b = centre(await settledNode(page, `${to}/Spr_Goal`));
+  await page.mouse.move(a.x, a.y);
+  await page.mouse.down();
+  await page.mouse.move(b.x, b.y, { steps: 12 });
+  await page.mouse.up();
+  await frames(page, 5);
+}
+
+async function shot(page, name) {
+  mkdirSync(SHOTS, { recursive: true });
+  const file = join(SHOTS, `newcomer-${name}.png`);
+  writeFileSync(file, await page.screenshot());
+  console.log(`    screenshot ${file}`);
+}
+
+async function levelLabel(page) {
+  return (await settledNode(page, 'TopMenuNormalComp/Lab_Level')).text;
+}
+
+test('a newcomer accepts consent, plays level 1 by mouse, goes on to level 2 and home, and returns on level 2', async ({
+  openGame,
+}) => {
+  const page = await openGame({ viewport: { width: 540, height: 960 } });
+
+  await waitForPanel(page, PRIVACY);
+  await shot(page, 'consent');
+  await click(page, 'Btn_Agree1');
+  await waitForPanel(page, LOBBY);
+  await waitForPanel(page, PRIVACY, false);
+  await settledNode(page, 'LobbyLayer/Btn_Start');
+  await frames(page, 30);
+  await shot(page, 'lobby');
+
+  // The level select offers level 1 only; back leads to the lobby again.
+  await click(page, 'Btn_Choose');
+  await waitForPanel(page, CHOOSE);
+  await waitUntil(page, 'level 1 never showed in the level select', () =>
+    window.__game.find('Node_LevelText').some((n) => n.visible && n.text === '1'),
+  );
+  await frames(page, 10);
+  await shot(page, 'level-select');
+  // Level 2 is locked for a newcomer.
+  const two = await page.evaluate(() =>
+    window.__game.find('Btn2').find((n) => n.visible && n.path.includes('/Content/')),
+  );
+  await page.mouse.click(centre(two).x, centre(two).y);
+  await waitForPanel(page, NOTICE);
+  await waitUntil(page, 'the notice never told the level is locked', () =>
+    window.__game.find().some((n) => n.visible && n.text === '当前关卡不能进入'),
+  );
+  await click(page, 'UINoticeBox/Btn_Sure');
+  await waitForPanel(page, NOTICE, false);
+  await click(page, 'UIChoosePass/Btn_Cancle');
+  await waitForPanel(page, LOBBY);
+
+  await click(page, 'Btn_Start');
+  await waitForPanel(page, PLAY);
+  await waitForPanel(page, LEVEL_1);
+  assert.equal(await levelLabel(page), 'No.1');
+  await shot(page, 'level-1');
+
+  // Each picture joined to its partner.
+  await stroke(page, 'Node_Item1', 'Node_Item2');
+  await stroke(page, 'Node_Item4', 'Node_Item3');
+  await stroke(page, 'Node_Item5', 'Node_Item6');
+  await waitForPanel(page, PASSED);
+  assert.equal((await page.evaluate(() => window.__game.storage())).curPassLv, '1');
+
+  // Level 1's first pass brings a skin gift over the popup.
+  await waitForPanel(page, GIFT);
+  await click(page, 'UIGetSkin/Btn_Close');
+  await waitForPanel(page, GIFT, false);
+  const before = (await page.evaluate(() => window.__game.events())).length;
+  await click(page, 'Btn_Reward');
+  await waitForPanel(page, PASSED, false);
+  // The next button hands the play screen on to the next level.
+  await waitUntil(
+    page,
+    'the next button never moved on to the next level',
+    (n) => window.__game.events().slice(n).includes('UpdatePassLv'),
+    before,
+  );
+  await frames(page, 60);
+  await shot(page, 'level-2');
+  assert.ok((await paths(page)).includes(PLAY), 'still on the play screen');
+
+  await click(page, 'Node_BackHome');
+  await waitForPanel(page, LOBBY);
+  await waitForPanel(page, PLAY, false);
+
+  // Back another day: no consent, straight to the lobby, and play goes on at level 2.
+  await page.reload();
+  await page.waitForFunction(() => typeof window.__game === 'object');
+  await page.evaluate(() => window.__game.ready());
+  await waitForPanel(page, LOBBY);
+  assert.ok(!(await paths(page)).includes(PRIVACY), 'no consent for a returning player');
+  assert.equal((await page.evaluate(() => window.__game.storage())).curPassLv, '1');
+  // With a level passed and today's claim still open, the lobby offers the daily sign-in.
+  await waitForPanel(page, SIGN);
+  await click(page, 'UISign/Btn_Close');
+  await waitForPanel(page, SIGN, false);
+  await click(page, 'Btn_Start');
+  await waitForPanel(page, PLAY);
+  await waitUntil(page, 'the returning player did not start on level 2', () =>
+    window.__game.find('Lab_Level').some((n) => n.visible && n.text === 'No.2'),
+  );
+});
+
+test('on a phone (390 x 844, DPR 3) touch taps get through consent and the lobby to level 1', async ({
+  openGame,
+}) => {
+  const page = await openGame(PHONE);
+  await waitForPanel(page, PRIVACY);
+  await settledNode(page, 'Btn_Agree1');
+  await shot(page, 'phone-consent');
+  await touchTap(page, 'Btn_Agree1');
+  await waitForPanel(page, LOBBY);
+  await waitForPanel(page, PRIVACY, false);
+  await settledNode(page, 'LobbyLayer/Btn_Start');
+  await shot(page, 'phone-lobby');
+  await touchTap(page, 'Btn_Start');
+  await waitForPanel(page, LEVEL_1);
+  assert.equal(await levelLabel(page), 'No.1');
+  await shot(page, 'phone-level-1');
+});
