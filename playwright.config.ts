@@ -1,6 +1,6 @@
 // Browser tests: tests/browser/*.spec.mjs against the built page (dist/, built by `npm run build`), in
 // the system Chromium. Never downloads a browser: Chromium comes from CHROMIUM_PATH or PATH.
-import { accessSync, constants, existsSync } from 'node:fs';
+import { accessSync, constants, existsSync, readdirSync } from 'node:fs';
 import { delimiter, join } from 'node:path';
 import { defineConfig } from '@playwright/test';
 
@@ -30,6 +30,14 @@ function findChromium(): string {
 
 if (!existsSync(join(import.meta.dirname, 'dist', 'index.html'))) {
   throw new Error('dist/ is missing: run `npm run build` first');
+}
+
+// A suite in the old `export const tests` form would match nothing here and be skipped without a word.
+const oldForm = readdirSync(join(import.meta.dirname, 'tests', 'browser')).filter((f) =>
+  f.endsWith('.browser.mjs'),
+);
+if (oldForm.length > 0) {
+  throw new Error(`tests/browser/${oldForm.join(', ')}: write browser tests as *.spec.mjs (see the README)`);
 }
 
 export default defineConfig({
