@@ -1,5 +1,8 @@
 // Small helpers for the browser tests: open the page, wait for the game, read nodes, check pixels.
 import assert from 'node:assert/strict';
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { PNG } from 'pngjs';
 
 /** A phone held upright: 390 x 844 CSS pixels at DPR 3, with touch. */
@@ -10,10 +13,13 @@ export const PHONE = {
   hasTouch: true,
 };
 
-/** Opens the page with the e2e hook and waits until the first panel has shown. */
-export async function openGame(ctx, contextOptions = {}) {
+/**
+ * Opens the page with the e2e hook and waits until the first panel has shown. `query` adds to the
+ * page's address ("tester=1" shows the lobby's test-mode switch).
+ */
+export async function openGame(ctx, contextOptions = {}, query = '') {
   const page = await ctx.newPage(contextOptions);
-  await page.goto(ctx.url('?e2e=1'));
+  await page.goto(ctx.url(query ? `?e2e=1&${query}` : '?e2e=1'));
   await page.waitForFunction(() => typeof window.__game === 'object');
   await page.evaluate(() => window.__game.ready());
   return page;
@@ -80,4 +86,44 @@ export async function waitForPanel(page, path, present = true) {
     [path, present],
     { timeout: 5000 },
   );
+}
+
+/**
+ * The one visible node named by `spec` ("Name", or "Panel/.../Name": the node's path must hold those
+ * parts in that order), once its box has stood still for a few frames (popups scale in, so a box read
+ * mid-animation would be off).
+ */
+export async function settledNode(page, spec, timeout = 15000) {
+  let last = null;
+  const deadline = Date.now() + timeout;
+  while (Date.now() < deadline) {
+    const found = await page.evaluate((s) => {
+      const parts = s.split('/');
+      const holds = (path) => {
+        const steps = path.split('/');
+        if (steps[steps.length - 1] !== parts[parts.length - 1]) return false;
+        let i = 0;
+        for (const step of steps) if (step === parts[i]) i += 1;
+        return i === parts.length;
+      };
+      return window.__game.find(parts[parts.length - 1]).filter((n) => n.visible && holds(n.path));
+    }, spec);
+    if (found.length > 1) throw new Error(`more than one visible node at ${spec}`);
+    const box = found[0] ?? null;
+    if (box && last && ['x', 'y', 'width', 'height'].every((k) => Math.abs(box[k] - last[k]) < 0.5))
+      return box;
+    last = box;
+    await frames(page, 4);
+  }
+  const panels = (await shown(page)).map((p) => p.path);
+  throw new Error(`no settled visible node at ${spec}; panels shown: ${JSON.stringify(panels)}`);
+}
+
+/** Saves a screenshot for a person to look at (into `dir`, the system's temporary folder by default). */
+export async function saveShot(page, name, dir = tmpdir()) {
+  mkdirSync(dir, { recursive: true });
+  const file = join(dir, `${name}.png`);
+  writeFileSync(file, await page.screenshot());
+  console.log(`    screenshot ${file}`);
+  return file;
 }
