@@ -19,6 +19,23 @@ export async function openGame(ctx, contextOptions = {}) {
   return page;
 }
 
+/**
+ * Opens the page as a returning player whose local storage holds `stored` (written before the game
+ * starts, on the first load only, so a reload keeps what the game wrote).
+ */
+export async function openReturningGame(ctx, stored, contextOptions = {}) {
+  const page = await ctx.newPage(contextOptions);
+  await page.addInitScript((values) => {
+    if (window.localStorage.getItem('m_iEnterGuideLv') !== null) return;
+    const all = { m_iEnterGuideLv: '1', m_iUnionid: '0c5b2d6e-1f3a-4b7c-9d8e-2a1b3c4d5e6f', ...values };
+    for (const [k, v] of Object.entries(all)) window.localStorage.setItem(k, v);
+  }, stored);
+  await page.goto(ctx.url('?e2e=1'));
+  await page.waitForFunction(() => typeof window.__game === 'object');
+  await page.evaluate(() => window.__game.ready());
+  return page;
+}
+
 /** The one node of that name, as the hook reports it. */
 export async function node(page, name) {
   const list = await page.evaluate((n) => window.__game.find(n), name);
@@ -80,4 +97,41 @@ export async function waitForPanel(page, path, present = true) {
     [path, present],
     { timeout: 5000 },
   );
+}
+
+/**
+ * The one visible node named by `spec` ("Name", or "Panel/.../Name": the node's path must hold those
+ * parts in that order), once its box has stood still for a few frames (popups scale in, so a box read
+ * mid-animation would be off).
+ */
+export async function settledNode(page, spec, timeoutMs = 15000) {
+  let last = null;
+  const deadline = Date.now() + timeoutMs;
+  while (Date.now() < deadline) {
+    const found = await page.evaluate((s) => {
+      const parts = s.split('/');
+      const holds = (path) => {
+        const steps = path.split('/');
+        if (steps[steps.length - 1] !== parts[parts.length - 1]) return false;
+        let i = 0;
+        for (const step of steps) if (step === parts[i]) i += 1;
+        return i === parts.length;
+      };
+      return window.__game.find(parts[parts.length - 1]).filter((n) => n.visible && holds(n.path));
+    }, spec);
+    if (found.length > 1) throw new Error(`more than one visible node at ${spec}`);
+    const box = found[0] ?? null;
+    if (box && last && ['x', 'y', 'width', 'height'].every((k) => Math.abs(box[k] - last[k]) < 0.5))
+      return box;
+    last = box;
+    await frames(page, 4);
+  }
+  const panels = (await shown(page)).map((p) => p.path);
+  throw new Error(`no settled visible node at ${spec}; panels shown: ${JSON.stringify(panels)}`);
+}
+
+/** A finger's tap on the settled node named by `spec`. */
+export async function touchTap(page, spec) {
+  const c = centre(await settledNode(page, spec));
+  await page.touchscreen.tap(c.x, c.y);
 }
