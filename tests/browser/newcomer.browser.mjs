@@ -1,9 +1,10 @@
 // A newcomer's first visit as a player makes it: the consent popup, the lobby, the level select, level
-// 1 solved with real mouse drags between its pictures, the level-passed popup, level 2, home; then a
-// reload as a returning player on level 2. A second run taps through at a phone's size with touches.
+// 1 solved with real mouse drags between its pictures, the level-passed popup, level 2 (no screen yet:
+// its notice leads home); then a reload as a returning player on level 2. A second run taps through
+// at a phone's size with touches.
 import assert from 'node:assert/strict';
 import { tmpdir } from 'node:os';
-import { centre, frames, openGame, PHONE, saveShot, settledNode } from './pageHelpers.mjs';
+import { centre, frames, openGame, PHONE, saveShot, settledNode, touchTap } from './pageHelpers.mjs';
 
 const PRIVACY = 'UIPanels/UIPrivacy';
 const LOBBY = 'UIPanels/GameComp/LobbyLayer';
@@ -42,11 +43,6 @@ function waitForPanel(page, path, present = true) {
 async function click(page, spec) {
   const c = centre(await settledNode(page, spec));
   await page.mouse.click(c.x, c.y);
-}
-
-async function touchTap(page, spec) {
-  const c = centre(await settledNode(page, spec));
-  await page.touchscreen.tap(c.x, c.y);
 }
 
 /** A real mouse stroke from one picture's goal to another's. */
@@ -136,7 +132,9 @@ export const tests = [
       await shot(page, 'level-2');
       assert.ok((await paths(page)).includes(PLAY), 'still on the play screen');
 
-      await click(page, 'Node_BackHome');
+      // Level 2 has no screen yet: the player is told so and goes home from the notice.
+      await waitForPanel(page, NOTICE);
+      await click(page, 'UINoticeBox/Btn_Cancle');
       await waitForPanel(page, LOBBY);
       await waitForPanel(page, PLAY, false);
 

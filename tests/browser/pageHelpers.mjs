@@ -25,6 +25,23 @@ export async function openGame(ctx, contextOptions = {}, query = '') {
   return page;
 }
 
+/**
+ * Opens the page as a returning player whose local storage holds `stored` (written before the game
+ * starts, on the first load only, so a reload keeps what the game wrote).
+ */
+export async function openReturningGame(ctx, stored, contextOptions = {}) {
+  const page = await ctx.newPage(contextOptions);
+  await page.addInitScript((values) => {
+    if (window.localStorage.getItem('m_iEnterGuideLv') !== null) return;
+    const all = { m_iEnterGuideLv: '1', m_iUnionid: '0c5b2d6e-1f3a-4b7c-9d8e-2a1b3c4d5e6f', ...values };
+    for (const [k, v] of Object.entries(all)) window.localStorage.setItem(k, v);
+  }, stored);
+  await page.goto(ctx.url('?e2e=1'));
+  await page.waitForFunction(() => typeof window.__game === 'object');
+  await page.evaluate(() => window.__game.ready());
+  return page;
+}
+
 /** The one node of that name, as the hook reports it. */
 export async function node(page, name) {
   const list = await page.evaluate((n) => window.__game.find(n), name);
@@ -93,9 +110,9 @@ export async function waitForPanel(page, path, present = true) {
  * parts in that order), once its box has stood still for a few frames (popups scale in, so a box read
  * mid-animation would be off).
  */
-export async function settledNode(page, spec, timeout = 15000) {
+export async function settledNode(page, spec, timeoutMs = 15000) {
   let last = null;
-  const deadline = Date.now() + timeout;
+  const deadline = Date.now() + timeoutMs;
   while (Date.now() < deadline) {
     const found = await page.evaluate((s) => {
       const parts = s.split('/');
@@ -126,4 +143,10 @@ export async function saveShot(page, name, dir = tmpdir()) {
   writeFileSync(file, await page.screenshot());
   console.log(`    screenshot ${file}`);
   return file;
+}
+
+/** A finger's tap on the settled node named by `spec`. */
+export async function touchTap(page, spec) {
+  const c = centre(await settledNode(page, spec));
+  await page.touchscreen.tap(c.x, c.y);
 }

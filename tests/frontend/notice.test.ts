@@ -10,6 +10,7 @@ import { bootHeadless, type HeadlessGame } from '../../src/engine/env/headless/H
 import { FolderAssetSource } from '../../src/engine/env/headless/HeadlessEnvironment';
 import { touches } from '../../src/engine/input/TouchDriver';
 import { setPlatform, type PlatformName } from '../../src/engine/sys/platform';
+import { Label } from '../../src/engine/render/Label';
 import { Global_noticeType } from '../../src/framework/constants';
 import '../../src/framework/helpers/UIBg';
 import { buildLaunchScene } from '../../src/framework/launch/LaunchScene';
@@ -121,6 +122,28 @@ describe('notice popup', () => {
     await game.run(400);
     expect(clicks(game)).toBe(2);
     expect(shown()).toEqual([]);
+  });
+
+  it('a body may name its captions and a cancel action; the next body gets the prefab captions back', async () => {
+    const game = boot();
+    const answers: string[] = [];
+    const caption = (b: UINoticeBox, which: 'Btn_Sure' | 'Btn_Cancle') => b[which]!.node.getComponentInChildren(Label)!.string;
+    const box = (await open<UINoticeBox>(game, NOTICE, {
+      desp: '关卡加载失败',
+      boxType: Global_noticeType.SureCancel,
+      sureText: '重试',
+      cancelText: '返回大厅',
+      callBack: () => answers.push('sure'),
+      cancelCallBack: () => answers.push('cancel'),
+    }))!;
+    expect([caption(box, 'Btn_Sure'), caption(box, 'Btn_Cancle')]).toEqual(['重试', '返回大厅']);
+    touches.tap(box.Btn_Cancle!.node);
+    touches.tap(box.Btn_Cancle!.node);
+    await game.run(400);
+    expect(answers).toEqual(['cancel']);
+
+    await open(game, NOTICE, { desp: '好的', boxType: Global_noticeType.SureCancel });
+    expect([caption(box, 'Btn_Sure'), caption(box, 'Btn_Cancle')]).toEqual(['确定', '取消']);
   });
 
   it('a second notice while one shows is refused and its body dropped; a bad body shows an empty notice', async () => {

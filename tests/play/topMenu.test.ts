@@ -40,6 +40,15 @@ async function playing(o: PlayOptions = {}) {
   return { ...boot, sdk, screen, menu: menuOf(screen) };
 }
 
+/** A fast double tap (two taps within one frame), then one more while the popup still loads. */
+async function tapsWhileLoading(game: HeadlessGame, btn: Button | null) {
+  tap(btn?.node);
+  tap(btn?.node);
+  await game.run(200);
+  tap(btn?.node);
+  await game.run(1000);
+}
+
 /** A player's tap on a menu button, and a moment for what it opens. */
 async function press(game: HeadlessGame, btn: Button | null) {
   tap(btn?.node);
@@ -185,6 +194,48 @@ describe('hint, skip and add key', () => {
         { id: Global_AdID.Reward_VORNEX_ID, settings: { userID: '', media_ext: 2 } },
       ]);
     }
+  });
+
+  it.each([
+    ['a key', '3', 2, 'UITips'],
+    ['no key', '0', 0, 'UIAddGoldBox'],
+  ])('a double hint tap while the popup loads, with %s, counts one hint', async (_name, keys, left, popup) => {
+    const { game, menu, model, storage } = await playing({
+      storage: signedToday({ userGold: keys }),
+      slow: { [`${GC}UITips`]: 500, [`${GC}UIAddGoldBox`]: 500 },
+    });
+    await tapsWhileLoading(game, menu.btnTips);
+    expect(popups()).toEqual([`${GC}${popup}`]);
+    expect(model.getCurGold()).toBe(left);
+    expect(storage.getItem('m_iClickTips')).toBe('1');
+    expect(model.getCurRankScore()).toBe(9);
+    expect(requestsTo('/admin/update')).toHaveLength(keys === '0' ? 0 : 1);
+    // Once the popup has gone, the next press is a hint again.
+    await tapPopup(game, `${GC}${popup}`, 'Cancel');
+    await press(game, menu.btnTips);
+    expect(storage.getItem('m_iClickTips')).toBe('2');
+    expect(model.getCurRankScore()).toBe(8);
+  });
+
+  it('a double skip or add-key tap while its popup loads opens it once and pays once', async () => {
+    const { game, menu, model } = await playing({
+      platform: 'ANDROID',
+      storage: signedToday({ userGold: '4' }),
+      slow: { [`${GC}UIPassLevelBox`]: 500, [`${GC}UIAddGoldBox`]: 500 },
+    });
+    const hub = hubCounter(MSG_Event.PreAddGold, MSG_Event.Game_Complete);
+    await tapsWhileLoading(game, menu.btnAddGold);
+    expect(popups()).toEqual([`${GC}UIAddGoldBox`]);
+    await tapPopup(game, `${GC}UIAddGoldBox`, 'Sure');
+    expect(hub.count(MSG_Event.PreAddGold)).toBe(1);
+
+    await tapsWhileLoading(game, menu.btnPassLevel);
+    expect(popups()).toEqual([`${GC}UIPassLevelBox`]);
+    await tapPopup(game, `${GC}UIPassLevelBox`, 'Sure');
+    await game.run(500);
+    expect(model.getCurGold()).toBe(2);
+    expect(hub.count(MSG_Event.Game_Complete)).toBe(1);
+    hub.stop();
   });
 
   it('hint, skip and add key do nothing once the level has ended', async () => {
