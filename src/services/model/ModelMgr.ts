@@ -31,7 +31,7 @@ import { ProvinceList, drawBelowLast, randomProvince } from './provinces';
 import { isAcceptableRemoteConfig, parseRemoteConfig } from './remoteConfig';
 import {
   GuideStringsSchema,
-  LevelTableSchema,
+  LevelRowSchema,
   RandomUserInfoSchema,
   ShareCardsSchema,
   ShareTableSchema,
@@ -41,6 +41,7 @@ import {
   type RandomUserInfo,
 } from './schemas';
 import { TT_SHARE_TEMPLATE_ID } from './settings';
+import { validRows } from './tableRows';
 import { parseStoredInt, readFlag, readInt, readText, writeValue } from './storedValues';
 import type {
   LevelCfg,
@@ -607,7 +608,9 @@ export class ModelMgr {
   }
 
   async initPassLv(): Promise<boolean> {
-    const rows = await this.loadData('cfg/passLvCfg', LevelTableSchema);
+    // A bad row is skipped like a gap; only a file that is no list stops the start-up.
+    const asset = await ResHelper.loadResourceAsync('cfg/passLvCfg', JsonAsset);
+    const rows = asset && validRows('cfg/passLvCfg', asset.json, LevelRowSchema);
     if (!rows) return false;
     const work = new Map<number, LevelCfg>();
     let top = 0;
