@@ -4,6 +4,11 @@ import { httpManager } from '../../src/platform/http/httpManager';
 import { gameRequests, requestsTo } from './net/recordingTransport';
 import { JAN_1, bootModel, hubRecorder, settle, startModel, storedKeys } from './modelHarness';
 
+// These tests reach a server and the configuration store: hosts are configured.
+vi.mock('../../data/settings/deployment.json', async (original) =>
+  (await import('../support/configuredHosts')).configuredHosts(await original()),
+);
+
 const today = new Date(JAN_1);
 const DAY = String(today.getDate());
 const MONTH = String(today.getMonth());

@@ -25,6 +25,7 @@ import { AdvertModule } from '../ads/AdvertModule';
 import { DorOperation } from '../analytics/DorOperation';
 import { ProxyNetDataMgr } from '../net/ProxyNetDataMgr';
 import { httpManager } from '../../platform/http/httpManager';
+import { playsOffline } from '../../platform/http/offline';
 import { isAcceptableAvatar, isLocalAvatar } from './avatar';
 import { miniGame } from './miniGame';
 import { ProvinceList, drawBelowLast, randomProvince } from './provinces';
@@ -682,8 +683,11 @@ export class ModelMgr {
   }
 
   getVersionFromHttp(): void {
+    const url = `${Global_Config.OnlineUrl}/${Global_Config.versionConfigName}`;
+    // Without a configured store the configuration stays empty, as after a failed fetch, quietly.
+    if (playsOffline(url)) return;
     logger.log('requestHttp:', Global_Config.OnlineUrl);
-    httpManager.getNormal(`${Global_Config.OnlineUrl}/${Global_Config.versionConfigName}`, (text) => {
+    httpManager.getNormal(url, (text) => {
       if (text === undefined) {
         logger.warn('拉取版本配置出错，请检测网络状态');
         return;
