@@ -10,9 +10,13 @@ export const PHONE = {
   hasTouch: true,
 };
 
-/** Opens the page with the e2e hook and waits until the first panel has shown. */
-export async function openGame(ctx, contextOptions = {}) {
+/**
+ * Opens the page with the e2e hook and waits until the first panel has shown; `beforeLoad(page)`
+ * runs before the page loads (to watch its requests from the first one).
+ */
+export async function openGame(ctx, contextOptions = {}, beforeLoad = null) {
   const page = await ctx.newPage(contextOptions);
+  beforeLoad?.(page);
   await page.goto(ctx.url('?e2e=1'));
   await page.waitForFunction(() => typeof window.__game === 'object');
   await page.evaluate(() => window.__game.ready());
@@ -80,4 +84,29 @@ export async function waitForPanel(page, path, present = true) {
     [path, present],
     { timeout: 5000 },
   );
+}
+
+/**
+ * Watches a page's traffic and console: requests to placeholder (".invalid") hosts, and requests
+ * that failed (no answer, or an error status) with the console lines that report them, except those
+ * that `ignore(url)` accepts.
+ */
+export function watchNetwork(page, ignore = () => false) {
+  const seen = { invalid: [], failed: [], failureLines: [], console: [] };
+  page.on('request', (req) => {
+    if (/^[a-z]+:\/\/[^/]*\.invalid(?::\d+)?(?:\/|$)/i.test(req.url())) seen.invalid.push(req.url());
+  });
+  page.on('requestfailed', (req) => {
+    if (!ignore(req.url())) seen.failed.push(`${req.url()} ${req.failure()?.errorText ?? ''}`);
+  });
+  page.on('response', (res) => {
+    if (res.status() >= 400 && !ignore(res.url())) seen.failed.push(`${res.url()} ${res.status()}`);
+  });
+  page.on('console', (msg) => {
+    const text = msg.text();
+    seen.console.push(text);
+    const failure = /Failed to load resource|ERR_NAME_NOT_RESOLVED|没有收到正常消息返回|拉取版本配置出错|\[http\]/;
+    if (failure.test(text) && !ignore(msg.location()?.url ?? '')) seen.failureLines.push(text);
+  });
+  return seen;
 }
