@@ -1,8 +1,8 @@
-// Deployment settings: the game server, the version-store hosts, the ad unit ids and the ad SDK key. They differ per
-// deployment and the key is a secret, so none of them is written in the code. The repo ships
-// placeholders in data/settings/deployment.json; a release build replaces that file or passes the
-// real values as JSON in VITE_DEPLOYMENT_SETTINGS, which wins entry by entry. A host left under
-// ".invalid" means no server: the game then sends it nothing and plays offline.
+// Deployment settings: the game server, the version-store hosts, the ad unit ids and the ad SDK key.
+// They differ per deployment and the key is a secret, so none of them is written in the code. The
+// repo ships placeholders in data/settings/deployment.json; a release build replaces that file or
+// passes the real values as JSON in VITE_DEPLOYMENT_SETTINGS, which wins entry by entry. A host left
+// under ".invalid" means no server: the game then sends it nothing and plays offline.
 // Never log a value read here: messages name the entry only.
 import { logger } from '../../engine/core/log';
 import shipped from '../../../data/settings/deployment.json';
