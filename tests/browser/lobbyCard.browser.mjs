@@ -25,7 +25,9 @@ export const tests = [
       await waitForPanel(page, LOBBY);
       await settledNode(page, 'LobbyLayer/Btn_Start');
       // The guest profile is made by the lobby's sign-in, a moment after the lobby shows.
-      await page.waitForFunction(() => window.__game.storage().nickName === '游客玩家', null, { timeout: 5000 });
+      await page.waitForFunction(() => window.__game.storage().nickName === '游客玩家', null, {
+        timeout: 5000,
+      });
       await frames(page, 10);
       const stored = await page.evaluate(() => window.__game.storage());
       assert.deepEqual(await cardTexts(page), { name: '游客玩家', province: stored.city });

@@ -4,7 +4,16 @@
 // at a phone's size with touches.
 import assert from 'node:assert/strict';
 import { tmpdir } from 'node:os';
-import { centre, frames, openGame, PHONE, saveShot, settledNode, touchTap } from './pageHelpers.mjs';
+import {
+  centre,
+  frames,
+  openGame,
+  PHONE,
+  saveShot,
+  settledNode,
+  touchTap,
+  watchNetwork,
+} from './pageHelpers.mjs';
 
 const PRIVACY = 'UIPanels/UIPrivacy';
 const LOBBY = 'UIPanels/GameComp/LobbyLayer';
@@ -68,7 +77,19 @@ export const tests = [
   {
     name: 'a newcomer accepts consent, plays level 1 by mouse, goes on to level 2 and home, and returns on level 2',
     async run(ctx) {
-      const page = await openGame(ctx, { viewport: { width: 540, height: 960 } });
+      // Level screens past the first group are not built yet; their prefabs answer 404 here.
+      const unbuiltLevel = (url) =>
+        /\/data\/UIPanels\/GameComp\/Level\/UILevel_(?!101\.)\d+\.json$/.test(url);
+      let net;
+      const page = await openGame(
+        ctx,
+        { viewport: { width: 540, height: 960 } },
+        {
+          beforeLoad: (p) => {
+            net = watchNetwork(p, unbuiltLevel);
+          },
+        },
+      );
 
       await waitForPanel(page, PRIVACY);
       await shot(page, 'consent');
@@ -137,6 +158,13 @@ export const tests = [
       await click(page, 'UINoticeBox/Btn_Cancle');
       await waitForPanel(page, LOBBY);
       await waitForPanel(page, PLAY, false);
+
+      // The shipped settings configure no server: nothing went to a placeholder host, nothing failed,
+      // and the game said once that it plays offline.
+      assert.deepEqual(net.invalid, [], 'no request to a placeholder host');
+      assert.deepEqual(net.failed, [], 'no failed request');
+      assert.deepEqual(net.failureLines, [], 'no console line of a failed request');
+      assert.equal(net.console.filter((t) => t === '[net] no server configured: playing offline').length, 1);
 
       // Back another day: no consent, straight to the lobby, and play goes on at level 2.
       await page.reload();

@@ -15,10 +15,12 @@ export const PHONE = {
 
 /**
  * Opens the page with the e2e hook and waits until the first panel has shown. `query` adds to the
- * page's address ("tester=1" shows the lobby's test-mode switch).
+ * page's address ("tester=1" shows the lobby's test-mode switch); `beforeLoad(page)` runs before the
+ * page loads (to watch its requests from the first one).
  */
-export async function openGame(ctx, contextOptions = {}, query = '') {
+export async function openGame(ctx, contextOptions = {}, { query = '', beforeLoad = null } = {}) {
   const page = await ctx.newPage(contextOptions);
+  beforeLoad?.(page);
   await page.goto(ctx.url(query ? `?e2e=1&${query}` : '?e2e=1'));
   await page.waitForFunction(() => typeof window.__game === 'object');
   await page.evaluate(() => window.__game.ready());
@@ -55,11 +57,9 @@ export function centre(box) {
 
 /** Waits until the node's text is `text` (the label changes in the frame after the tap). */
 export async function waitForText(page, name, text) {
-  await page.waitForFunction(
-    ([n, t]) => window.__game.find(n)[0]?.text === t,
-    [name, text],
-    { timeout: 5000 },
-  );
+  await page.waitForFunction(([n, t]) => window.__game.find(n)[0]?.text === t, [name, text], {
+    timeout: 5000,
+  });
 }
 
 /** Lets a few frames run, so anything a stray tap would do has happened. */
@@ -80,7 +80,8 @@ export function distinctColours(pngBuffer) {
   const png = PNG.sync.read(pngBuffer);
   const seen = new Set();
   const d = png.data;
-  for (let i = 0; i < d.length; i += 4) seen.add(((d[i] >> 2) << 12) | ((d[i + 1] >> 2) << 6) | (d[i + 2] >> 2));
+  for (let i = 0; i < d.length; i += 4)
+    seen.add(((d[i] >> 2) << 12) | ((d[i + 1] >> 2) << 6) | (d[i + 2] >> 2));
   return seen.size;
 }
 
@@ -149,4 +150,30 @@ export async function saveShot(page, name, dir = tmpdir()) {
 export async function touchTap(page, spec) {
   const c = centre(await settledNode(page, spec));
   await page.touchscreen.tap(c.x, c.y);
+}
+
+/**
+ * Watches a page's traffic and console: requests to placeholder (".invalid") hosts, and requests
+ * that failed (no answer, or an error status) with the console lines that report them, except those
+ * that `ignore(url)` accepts.
+ */
+export function watchNetwork(page, ignore = () => false) {
+  const seen = { invalid: [], failed: [], failureLines: [], console: [] };
+  page.on('request', (req) => {
+    if (/^[a-z]+:\/\/[^/]*\.invalid(?::\d+)?(?:\/|$)/i.test(req.url())) seen.invalid.push(req.url());
+  });
+  page.on('requestfailed', (req) => {
+    if (!ignore(req.url())) seen.failed.push(`${req.url()} ${req.failure()?.errorText ?? ''}`);
+  });
+  page.on('response', (res) => {
+    if (res.status() >= 400 && !ignore(res.url())) seen.failed.push(`${res.url()} ${res.status()}`);
+  });
+  page.on('console', (msg) => {
+    const text = msg.text();
+    seen.console.push(text);
+    const failure =
+      /Failed to load resource|ERR_NAME_NOT_RESOLVED|没有收到正常消息返回|拉取版本配置出错|\[http\]/;
+    if (failure.test(text) && !ignore(msg.location()?.url ?? '')) seen.failureLines.push(text);
+  });
+  return seen;
 }

@@ -59,7 +59,10 @@ export const tests = [
       // The loading screen stays 1 s for a returning player.
       await click(page, 'Lab_Version');
       await page.waitForFunction((name) => window.__game.events().includes(name), CLICK, { timeout: 2000 });
-      assert.ok(!(await shown(page)).some((p) => p.path === PRIVACY.path), 'no consent for a returning player');
+      assert.ok(
+        !(await shown(page)).some((p) => p.path === PRIVACY.path),
+        'no consent for a returning player',
+      );
       await waitForPanel(page, LOBBY);
       assert.deepEqual(await shown(page), [{ path: LOBBY, layer: 'Screen' }]);
       assert.equal(
@@ -85,9 +88,13 @@ export const tests = [
         await frames(page);
       };
       await tap('Btn_Disagree');
-      await page.waitForFunction(() => window.__game.find('Btn_Quit')[0]?.visible === true, null, { timeout: 5000 });
+      await page.waitForFunction(() => window.__game.find('Btn_Quit')[0]?.visible === true, null, {
+        timeout: 5000,
+      });
       await tap('Btn_QuitCancle');
-      await page.waitForFunction(() => window.__game.find('Btn_Quit')[0]?.visible === false, null, { timeout: 5000 });
+      await page.waitForFunction(() => window.__game.find('Btn_Quit')[0]?.visible === false, null, {
+        timeout: 5000,
+      });
       assert.deepEqual(await shown(page), [LOADING, PRIVACY]);
       await tap('Btn_Agree1');
       await waitForPanel(page, LOBBY);

@@ -2,7 +2,16 @@
 // still loading takes one key, and a level whose screen cannot be loaded (level 2 has none yet) tells
 // so, charges nothing and leads back to the lobby.
 import assert from 'node:assert/strict';
-import { centre, frames, openReturningGame, PHONE, settledNode, shown, touchTap, waitForPanel } from './pageHelpers.mjs';
+import {
+  centre,
+  frames,
+  openReturningGame,
+  PHONE,
+  settledNode,
+  shown,
+  touchTap,
+  waitForPanel,
+} from './pageHelpers.mjs';
 
 const LOBBY = 'UIPanels/GameComp/LobbyLayer';
 const PLAY = 'UIPanels/GameComp/Level/UILevelBottom';
@@ -53,7 +62,13 @@ export const tests = [
       const page = await openReturningGame(
         ctx,
         // Level 1 passed and today's sign-in taken, so the lobby offers nothing first.
-        { curPassLv: '1', userGold: '3', curDay: String(now.getDate()), curMonth: String(now.getMonth()), m_bSign: '0' },
+        {
+          curPassLv: '1',
+          userGold: '3',
+          curDay: String(now.getDate()),
+          curMonth: String(now.getMonth()),
+          m_bSign: '0',
+        },
         PHONE,
       );
       await start(page);

@@ -20,7 +20,7 @@ export const tests = [
   {
     name: 'in test mode a typed level id and a tap on the choose button open that level, and the field goes away',
     async run(ctx) {
-      const page = await openGame(ctx, { viewport: { width: 540, height: 960 } }, 'tester=1');
+      const page = await openGame(ctx, { viewport: { width: 540, height: 960 } }, { query: 'tester=1' });
       await waitForPanel(page, PRIVACY);
       await click(page, 'Btn_Agree1');
       await waitForPanel(page, LOBBY);
@@ -36,11 +36,9 @@ export const tests = [
       await page.waitForFunction(() => document.querySelector('input.edit-box') !== null);
       await page.keyboard.type('66');
       await click(page, 'btnTestChooseLevel');
-      await page.waitForFunction(
-        (p) => window.__game.panels().some((x) => x.path === p),
-        LEVEL_66,
-        { timeout: 5000 },
-      );
+      await page.waitForFunction((p) => window.__game.panels().some((x) => x.path === p), LEVEL_66, {
+        timeout: 5000,
+      });
       assert.equal(await page.evaluate(() => document.querySelectorAll('input.edit-box').length), 0);
       const text = await page.evaluate(
         () => window.__game.find('Text').find((n) => n.path.includes('editTest'))?.text,

@@ -2,7 +2,7 @@
 // buttons show, the opener's action on sure, reuse of the hidden instance, and the uploads and
 // ways out of the reconnect popup.
 import { resolve } from 'node:path';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { director } from '../../src/engine/core/Director';
 import { captureLogs, setLogSink } from '../../src/engine/core/log';
 import { MemoryStore } from '../../src/engine/env/MemoryStore';
@@ -20,6 +20,11 @@ import type { BoxBody, UINoticeBox } from '../../src/frontend/notice/UINoticeBox
 import { NET_RECONNECT_PATH, type UINetReconnect } from '../../src/frontend/notice/UINetReconnect';
 import { installMiniGame, uninstallMiniGame } from '../../src/platform/minigame/MiniGameDouble';
 import { requestsTo } from '../services/net/recordingTransport';
+
+// These tests reach a server and the configuration store: hosts are configured.
+vi.mock('../../data/settings/deployment.json', async (original) =>
+  (await import('../support/configuredHosts')).configuredHosts(await original()),
+);
 
 const NOTICE = 'UIPanels/GameComp/UINoticeBox';
 const NOTICE_TOP = 'UIPanels/UINoticeBox';
