@@ -1,6 +1,13 @@
 // Small helpers for the browser tests: open the page, wait for the game, read nodes, check pixels.
 import assert from 'node:assert/strict';
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { PNG } from 'pngjs';
+
+const WAIT_MS = 15000;
+/** Where the screenshots go, for a person to look at. */
+const SHOTS = process.env.NEWCOMER_SHOTS ?? tmpdir();
 
 /** A phone held upright: 390 x 844 CSS pixels at DPR 3, with touch. */
 export const PHONE = {
@@ -74,10 +81,78 @@ export function shown(page) {
 }
 
 /** Waits until the panel of that path is shown (or, with `present` false, no longer shown). */
-export async function waitForPanel(page, path, present = true) {
-  await page.waitForFunction(
+export function waitForPanel(page, path, present = true) {
+  return waitUntil(
+    page,
+    `panel ${path} ${present ? 'never showed' : 'never went away'}`,
     ([p, want]) => window.__game.panels().some((x) => x.path === p) === want,
     [path, present],
-    { timeout: 5000 },
   );
 }
+
+/** The paths of the panels shown now. */
+export async function paths(page) {
+  return (await page.evaluate(() => window.__game.panels())).map((p) => p.path);
+}
+
+/** Waits until `fn` holds in the page; a time-out names what never happened and the panels shown. */
+export async function waitUntil(page, what, fn, arg) {
+  try {
+    await page.waitForFunction(fn, arg, { timeout: WAIT_MS, polling: 50 });
+  } catch {
+    throw new Error(`${what}; panels shown: ${JSON.stringify(await paths(page))}`);
+  }
+}
+
+/**
+ * The one visible node named by `spec` ("Name", or "Panel/.../Name": the node's path must hold those
+ * parts in that order), once its box has stood still for a few frames (popups scale in, so a box read
+ * mid-animation would be off).
+ */
+export async function settledNode(page, spec) {
+  let last = null;
+  const deadline = Date.now() + WAIT_MS;
+  while (Date.now() < deadline) {
+    const found = await page.evaluate((s) => {
+      const parts = s.split('/');
+      const holds = (path) => {
+        const steps = path.split('/');
+        if (steps[steps.length - 1] !== parts[parts.length - 1]) return false;
+        let i = 0;
+        for (const step of steps) if (step === parts[i]) i += 1;
+        return i === parts.length;
+      };
+      return window.__game.find(parts[parts.length - 1]).filter((n) => n.visible && holds(n.path));
+    }, spec);
+    if (found.length > 1) throw new Error(`more than one visible node at ${spec}`);
+    const box = found[0] ?? null;
+    if (box && last && ['x', 'y', 'width', 'height'].every((k) => Math.abs(box[k] - last[k]) < 0.5))
+      return box;
+    last = box;
+    await frames(page, 4);
+  }
+  throw new Error(`no settled visible node at ${spec}; panels shown: ${JSON.stringify(await paths(page))}`);
+}
+
+/** A mouse click on the centre of the settled node. */
+export async function click(page, spec) {
+  const c = centre(await settledNode(page, spec));
+  await page.mouse.click(c.x, c.y);
+}
+
+/** A touch tap on the centre of the settled node. */
+export async function touchTap(page, spec) {
+  const c = centre(await settledNode(page, spec));
+  await page.touchscreen.tap(c.x, c.y);
+}
+
+/** Saves a screenshot for a person to look at, and returns its PNG bytes. */
+export async function screenshot(page, name) {
+  mkdirSync(SHOTS, { recursive: true });
+  const file = join(SHOTS, `${name}.png`);
+  const png = await page.screenshot();
+  writeFileSync(file, png);
+  console.log(`    screenshot ${file}`);
+  return png;
+}
+
