@@ -1,7 +1,7 @@
 // The lobby a newcomer lands in on the plain web build, which has no game server: the player card
 // reads the guest profile the game made, and the test-mode switch is nowhere to be seen.
 import assert from 'node:assert/strict';
-import { centre, frames, openGame, PHONE, saveShot, settledNode, waitForPanel } from './pageHelpers.mjs';
+import { centre, frames, openGame, PHONE, screenshot, settledNode, waitForPanel } from './pageHelpers.mjs';
 
 const PRIVACY = 'UIPanels/UIPrivacy';
 const LOBBY = 'UIPanels/GameComp/LobbyLayer';
@@ -42,7 +42,7 @@ export const tests = [
         !(await page.evaluate(() => window.__game.find().some((n) => n.visible && n.text === '正式模式'))),
         'no visible "正式模式" anywhere',
       );
-      await saveShot(page, 'lobby-card-phone');
+      await screenshot(page, 'lobby-card-phone');
     },
   },
 ];

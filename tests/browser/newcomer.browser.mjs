@@ -3,15 +3,18 @@
 // its notice leads home); then a reload as a returning player on level 2. A second run taps through
 // at a phone's size with touches.
 import assert from 'node:assert/strict';
-import { tmpdir } from 'node:os';
 import {
   centre,
+  click,
   frames,
   openGame,
+  paths,
   PHONE,
-  saveShot,
+  screenshot,
   settledNode,
   touchTap,
+  waitForPanel,
+  waitUntil,
   watchNetwork,
 } from './pageHelpers.mjs';
 
@@ -24,35 +27,6 @@ const PASSED = 'UIPanels/GameComp/UINextMessageBox';
 const GIFT = 'UIPanels/GameComp/UIGetSkin';
 const NOTICE = 'UIPanels/GameComp/UINoticeBox';
 const SIGN = 'UIPanels/GameComp/UISign';
-const WAIT_MS = 15000;
-/** Where the screenshots go, for a person to look at. */
-const SHOTS = process.env.NEWCOMER_SHOTS ?? tmpdir();
-
-async function paths(page) {
-  return (await page.evaluate(() => window.__game.panels())).map((p) => p.path);
-}
-
-async function waitUntil(page, what, fn, arg) {
-  try {
-    await page.waitForFunction(fn, arg, { timeout: WAIT_MS, polling: 50 });
-  } catch {
-    throw new Error(`${what}; panels shown: ${JSON.stringify(await paths(page))}`);
-  }
-}
-
-function waitForPanel(page, path, present = true) {
-  return waitUntil(
-    page,
-    `panel ${path} ${present ? 'never showed' : 'never went away'}`,
-    ([p, want]) => window.__game.panels().some((x) => x.path === p) === want,
-    [path, present],
-  );
-}
-
-async function click(page, spec) {
-  const c = centre(await settledNode(page, spec));
-  await page.mouse.click(c.x, c.y);
-}
 
 /** A real mouse stroke from one picture's goal to another's. */
 async function stroke(page, from, to) {
@@ -65,8 +39,8 @@ async function stroke(page, from, to) {
   await frames(page, 5);
 }
 
-async function shot(page, name) {
-  await saveShot(page, `newcomer-${name}`, SHOTS);
+function shot(page, name) {
+  return screenshot(page, `newcomer-${name}`);
 }
 
 async function levelLabel(page) {

@@ -5,6 +5,10 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { PNG } from 'pngjs';
 
+const WAIT_MS = 15000;
+/** Where the screenshots go, for a person to look at. */
+const SHOTS = process.env.NEWCOMER_SHOTS ?? tmpdir();
+
 /** A phone held upright: 390 x 844 CSS pixels at DPR 3, with touch. */
 export const PHONE = {
   viewport: { width: 390, height: 844 },
@@ -98,12 +102,27 @@ export function shown(page) {
 }
 
 /** Waits until the panel of that path is shown (or, with `present` false, no longer shown). */
-export async function waitForPanel(page, path, present = true) {
-  await page.waitForFunction(
+export function waitForPanel(page, path, present = true) {
+  return waitUntil(
+    page,
+    `panel ${path} ${present ? 'never showed' : 'never went away'}`,
     ([p, want]) => window.__game.panels().some((x) => x.path === p) === want,
     [path, present],
-    { timeout: 5000 },
   );
+}
+
+/** The paths of the panels shown now. */
+export async function paths(page) {
+  return (await page.evaluate(() => window.__game.panels())).map((p) => p.path);
+}
+
+/** Waits until `fn` holds in the page; a time-out names what never happened and the panels shown. */
+export async function waitUntil(page, what, fn, arg) {
+  try {
+    await page.waitForFunction(fn, arg, { timeout: WAIT_MS, polling: 50 });
+  } catch {
+    throw new Error(`${what}; panels shown: ${JSON.stringify(await paths(page))}`);
+  }
 }
 
 /**
@@ -133,20 +152,16 @@ export async function settledNode(page, spec, timeoutMs = 15000) {
     last = box;
     await frames(page, 4);
   }
-  const panels = (await shown(page)).map((p) => p.path);
-  throw new Error(`no settled visible node at ${spec}; panels shown: ${JSON.stringify(panels)}`);
+  throw new Error(`no settled visible node at ${spec}; panels shown: ${JSON.stringify(await paths(page))}`);
 }
 
-/** Saves a screenshot for a person to look at (into `dir`, the system's temporary folder by default). */
-export async function saveShot(page, name, dir = tmpdir()) {
-  mkdirSync(dir, { recursive: true });
-  const file = join(dir, `${name}.png`);
-  writeFileSync(file, await page.screenshot());
-  console.log(`    screenshot ${file}`);
-  return file;
+/** A mouse click on the centre of the settled node. */
+export async function click(page, spec) {
+  const c = centre(await settledNode(page, spec));
+  await page.mouse.click(c.x, c.y);
 }
 
-/** A finger's tap on the settled node named by `spec`. */
+/** A touch tap on the centre of the settled node. */
 export async function touchTap(page, spec) {
   const c = centre(await settledNode(page, spec));
   await page.touchscreen.tap(c.x, c.y);
@@ -176,4 +191,14 @@ export function watchNetwork(page, ignore = () => false) {
     if (failure.test(text) && !ignore(msg.location()?.url ?? '')) seen.failureLines.push(text);
   });
   return seen;
+}
+
+/** Saves a screenshot for a person to look at, and returns its PNG bytes. */
+export async function screenshot(page, name) {
+  mkdirSync(SHOTS, { recursive: true });
+  const file = join(SHOTS, `${name}.png`);
+  const png = await page.screenshot();
+  writeFileSync(file, png);
+  console.log(`    screenshot ${file}`);
+  return png;
 }

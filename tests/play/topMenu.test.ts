@@ -7,9 +7,14 @@ import type { Button } from '../../src/engine/ui/Button';
 import { parseTestGameId } from '../../src/play/topmenu/TopMenuNormalComp';
 import { ModelMgr } from '../../src/services/ModelMgr';
 import { captureLogs } from '../../src/engine/core/log';
+import type { Node } from '../../src/engine/core/Node';
+import { getEnvironment } from '../../src/engine/env/Environment';
+import { fixedMeasureText } from '../../src/engine/env/textMetric';
+import { designToFrame, view } from '../../src/engine/view/View';
 import { Global_AdID } from '../../src/framework/constants/Global_AdID';
 import { installAdSdkDouble } from '../../src/platform/adsdk/AdSdkDouble';
 import { NO_BRIDGE_TEXT } from '../../src/services/ads/sdk';
+import { recordTextFrame } from '../engine/paint';
 import { requestsTo } from '../services/net/recordingTransport';
 import {
   bootPlay,
@@ -374,3 +379,44 @@ describe('test mode', () => {
     hub.stop();
   });
 });
+
+describe('the key count', () => {
+  /** Where the frame shows a text: its left and right edge and its font, in CSS pixels at DPR 1. */
+  function drawn(label: string): { left: number; right: number; font: string } {
+    const ctx = recordTextFrame();
+    const texts = ctx.calls('fillText');
+    const i = texts.findIndex((c) => c.args[0] === label);
+    if (i < 0) throw new Error(`"${label}" is not drawn`);
+    const call = texts[i]!;
+    const [a, , c, , e] = call.transform;
+    const left = a * (call.args[1] as number) + c * (call.args[2] as number) + e;
+    const font = ctx.fonts[i]!;
+    return { left, right: left + a * fixedMeasureText(label, font), font };
+  }
+
+  function leftEdge(node: Node): number {
+    const box = node.getBoundingBoxToWorld();
+    return designToFrame(view.viewport, { x: box.xMin, y: box.y }).x;
+  }
+
+  it.each([
+    ['9', true],
+    ['99', true],
+    ['999', true],
+    ['9999', false],
+  ])('of %s keys keeps clear of the "+" button on a 390 x 844 phone (full size: %s)', async (keys, isFull) => {
+    const { menu, game } = await playing({ storage: signedToday({ userGold: keys }) });
+    Object.assign(getEnvironment().view(), { frameWidth: 390, frameHeight: 844, screenWidth: 390, screenHeight: 844 });
+    view.refresh();
+    await game.run(50);
+    const count = drawn(keys);
+    const plus = leftEdge(menu.btnAddGold!.node);
+    expect(count.right).toBeLessThan(plus - 2);
+    expect(count.font.includes('36px')).toBe(isFull);
+    // Nor does the count run into the key icon, nor the clock reach it.
+    const icon = menu.btnAddGold!.node.parent!.getChildByName('Icon')!;
+    expect(count.left).toBeGreaterThan(leftEdge(icon) + icon.width * view.viewport.scale);
+    expect(drawn(text(menu.Lab_clock)).right).toBeLessThan(leftEdge(icon));
+  });
+});
+

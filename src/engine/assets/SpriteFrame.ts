@@ -19,6 +19,11 @@ export interface PictureSpec {
   text?: string;
   caption?: string;
   textColor?: string;
+  /** An outline "#RRGGBB" round the shape (a picked option, a selected tab). */
+  border?: string;
+  /** A glyph in a small disc at the top-right corner (a tick on a picked option); the disc takes
+   *  the border colour, else the fill colour. */
+  badge?: string;
 }
 
 export class SpriteFrame extends Asset {

@@ -15,6 +15,8 @@ export const pictureSpecSchema = v.strictObject({
   text: v.optional(v.string()),
   caption: v.optional(v.string()),
   textColor: v.optional(v.pipe(v.string(), v.regex(HEX))),
+  border: v.optional(v.pipe(v.string(), v.regex(HEX))),
+  badge: v.optional(v.string()),
 });
 
 const rangeSchema = v.strictObject({

@@ -3,7 +3,7 @@
 // coloured card with a word. The same calls are made in both backends, so headless tests can read them.
 import type { SpriteFrame, PictureSpec } from '../assets/SpriteFrame';
 import { director } from '../core/Director';
-import { parseHexColor, type Color, type Rect } from '../core/math';
+import { parseHexColor, Rect, type Color } from '../core/math';
 import { getEnvironment, hasEnvironment, type Context2D, type Surface } from '../env/Environment';
 import { fixedMeasureText } from '../env/textMetric';
 import { cssFont } from './textLayout';
@@ -65,20 +65,20 @@ function roundRectPath(ctx: Context2D, x: number, y: number, w: number, h: numbe
   ctx.closePath();
 }
 
-function fillShape(ctx: Context2D, shape: NonNullable<PictureSpec['shape']>, rect: Rect, fill: string): void {
+function shapePath(ctx: Context2D, shape: NonNullable<PictureSpec['shape']>, rect: Rect): void {
   const { x, y, width: w, height: h } = rect;
-  ctx.fillStyle = fill;
   switch (shape) {
     case 'rect':
-      ctx.fillRect(x, y, w, h);
+      ctx.beginPath();
+      ctx.rect(x, y, w, h);
       return;
     case 'roundRect':
       roundRectPath(ctx, x, y, w, h, Math.min(24, Math.min(w, h) * 0.2));
-      break;
+      return;
     case 'circle':
       ctx.beginPath();
       ctx.arc(x + w / 2, y + h / 2, Math.min(w, h) / 2, 0, Math.PI * 2);
-      break;
+      return;
     case 'ellipse':
       // No ellipse() in our context subset: a unit circle under a scale.
       ctx.beginPath();
@@ -87,9 +87,46 @@ function fillShape(ctx: Context2D, shape: NonNullable<PictureSpec['shape']>, rec
       ctx.scale(w / 2 || 1e-6, h / 2 || 1e-6);
       ctx.arc(0, 0, 1, 0, Math.PI * 2);
       ctx.restore();
-      break;
+      return;
   }
+}
+
+function fillShape(ctx: Context2D, shape: NonNullable<PictureSpec['shape']>, rect: Rect, fill: string): void {
+  ctx.fillStyle = fill;
+  if (shape === 'rect') {
+    ctx.fillRect(rect.x, rect.y, rect.width, rect.height);
+    return;
+  }
+  shapePath(ctx, shape, rect);
   ctx.fill();
+}
+
+/** The outline and corner badge of an entry, drawn over the rest of the picture. */
+function paintDecorations(ctx: Context2D, spec: PictureSpec, rect: Rect, fill: string, opts: PaintOptions): void {
+  const { x, y, width: w, height: h } = rect;
+  const side = Math.min(w, h);
+  if (spec.border) {
+    // Drawn inside the shape, so the picture keeps its size.
+    const lw = Math.max(2, side * 0.06);
+    const inner = new Rect(x + lw / 2, y + lw / 2, w - lw, h - lw);
+    if (inner.width > 0 && inner.height > 0) {
+      shapePath(ctx, spec.shape ?? 'rect', inner);
+      ctx.lineWidth = lw;
+      ctx.strokeStyle = cssOf(spec.border, opts);
+      ctx.stroke();
+    }
+  }
+  if (spec.badge) {
+    const r = side * 0.2;
+    const cx = x + w - r * 0.9;
+    const cy = y + h - r * 0.9;
+    ctx.beginPath();
+    ctx.arc(cx, cy, r, 0, Math.PI * 2);
+    ctx.fillStyle = spec.border ? cssOf(spec.border, opts) : fill;
+    ctx.fill();
+    const size = fittingSize(spec.badge, r * 1.3, r * 1.3, true);
+    fillUprightText(ctx, spec.badge, cx, cy, cssFont(size, true), cssOf(spec.textColor ?? '#FFFFFF', opts));
+  }
 }
 
 /** Centred text, upright although the local space has y up. */
@@ -119,6 +156,13 @@ function fittingSize(text: string, width: number, max: number, isBold = false): 
 }
 
 function paintGenerated(ctx: Context2D, frame: SpriteFrame, rect: Rect, opts: PaintOptions): void {
+  paintBody(ctx, frame, rect, opts);
+  const spec = frame.spec;
+  if (!spec.border && !spec.badge) return;
+  paintDecorations(ctx, spec, rect, cssOf(spec.color ?? colorForPath(frame.path), opts), opts);
+}
+
+function paintBody(ctx: Context2D, frame: SpriteFrame, rect: Rect, opts: PaintOptions): void {
   const spec = frame.spec;
   const fill = cssOf(spec.color ?? colorForPath(frame.path), opts);
   const { x, y, width: w, height: h } = rect;
