@@ -65,10 +65,35 @@ function roundRectPath(ctx: Context2D, x: number, y: number, w: number, h: numbe
   ctx.closePath();
 }
 
+/** The cloud of a thought bubble: the upper right of its rect, leaving room for the trailing dots. */
+function thoughtCloud(rect: Rect): Pick<Rect, 'x' | 'y' | 'width' | 'height'> {
+  const { x, y, width: w, height: h } = rect;
+  return { x: x + w * 0.2, y: y + h * 0.24, width: w * 0.8, height: h * 0.76 };
+}
+
+function fillEllipse(ctx: Context2D, cx: number, cy: number, rx: number, ry: number): void {
+  // No ellipse() in our context subset: a unit circle under a scale.
+  ctx.beginPath();
+  ctx.save();
+  ctx.translate(cx, cy);
+  ctx.scale(rx || 1e-6, ry || 1e-6);
+  ctx.arc(0, 0, 1, 0, Math.PI * 2);
+  ctx.restore();
+  ctx.fill();
+}
+
 function fillShape(ctx: Context2D, shape: NonNullable<PictureSpec['shape']>, rect: Rect, fill: string): void {
   const { x, y, width: w, height: h } = rect;
   ctx.fillStyle = fill;
   switch (shape) {
+    case 'thought': {
+      const c = thoughtCloud(rect);
+      fillEllipse(ctx, c.x + c.width / 2, c.y + c.height / 2, c.width / 2, c.height / 2);
+      const r = Math.min(w, h) * 0.08;
+      fillEllipse(ctx, x + w * 0.17, y + h * 0.17, r, r);
+      fillEllipse(ctx, x + w * 0.06, y + h * 0.05, r * 0.6, r * 0.6);
+      return;
+    }
     case 'rect':
       ctx.fillRect(x, y, w, h);
       return;
@@ -80,14 +105,8 @@ function fillShape(ctx: Context2D, shape: NonNullable<PictureSpec['shape']>, rec
       ctx.arc(x + w / 2, y + h / 2, Math.min(w, h) / 2, 0, Math.PI * 2);
       break;
     case 'ellipse':
-      // No ellipse() in our context subset: a unit circle under a scale.
-      ctx.beginPath();
-      ctx.save();
-      ctx.translate(x + w / 2, y + h / 2);
-      ctx.scale(w / 2 || 1e-6, h / 2 || 1e-6);
-      ctx.arc(0, 0, 1, 0, Math.PI * 2);
-      ctx.restore();
-      break;
+      fillEllipse(ctx, x + w / 2, y + h / 2, w / 2, h / 2);
+      return;
   }
   ctx.fill();
 }
@@ -138,6 +157,21 @@ function paintGenerated(ctx: Context2D, frame: SpriteFrame, rect: Rect, opts: Pa
     }
     case 'emoji': {
       if (spec.color) fillShape(ctx, spec.shape ?? 'roundRect', rect, fill);
+      if (spec.shape === 'thought') {
+        // What the bubble holds sits in its cloud, not over the dots.
+        const c = thoughtCloud(rect);
+        const emoji = spec.text ?? '';
+        if (emoji)
+          fillUprightText(
+            ctx,
+            emoji,
+            c.x + c.width / 2,
+            c.y + c.height / 2,
+            cssFont(fittingSize(emoji, c.width * 0.6, c.height * 0.6)),
+            '#000000',
+          );
+        return;
+      }
       let top = y + h;
       let areaH = h;
       if (spec.caption) {
