@@ -23,6 +23,7 @@ import { RabbitAreaScrollComp } from '../../src/frontend/lobby/RabbitAreaScrollC
 import { MatchRankItem } from '../../src/frontend/lobby/RankComp';
 import { NEW_PLAYER_TEXTS, UINewPlayer } from '../../src/frontend/newplayer/UINewPlayer';
 import type { UIAddGoldBox } from '../../src/play/popups/UIAddGoldBox';
+import { PRIVACY_PATH, type UIPrivacy } from '../../src/frontend/privacy/UIPrivacy';
 import '../../src/registerGame';
 import { installAdSdkDouble } from '../../src/platform/adsdk/AdSdkDouble';
 import { AdvertModule } from '../../src/services/ads/AdvertModule';
@@ -511,6 +512,24 @@ describe('the lobby buttons', () => {
     expect(state()).toEqual([true, false]);
     EventCenter.emit(MSG_Event.UpdateUIFromPrivacy, true);
     expect(state()).toEqual([true, false]);
+  });
+
+  it('the 《隐私政策》 link beside the tick opens the policy to read; closing it returns to the lobby as it was', async () => {
+    const { lobby, game } = await lobbyFor(returning());
+    await game.run(2100);
+    const state = () => [lobby.Btn_Start!.node.active, lobby.Btn_Choose!.node.active];
+    const was = state();
+    touches.tap(lobby.Node_Privacy!);
+    expect(await game.until(() => shown().includes(PRIVACY_PATH), 2000)).toBe(true);
+    await game.run(400);
+    const popup = UIManager.getInstance().getComponentByUid(PRIVACY_PATH) as UIPrivacy;
+    expect(popup.Node_PrivacyDetail!.activeInHierarchy).toBe(true);
+    expect(popup.Node_Privacy!.activeInHierarchy).toBe(false);
+    expect(state()).toEqual(was);
+    touches.tap(popup.Btn_Agree2!);
+    await game.run(400);
+    expect(shown()).not.toContain(PRIVACY_PATH);
+    expect(state()).toEqual(was);
   });
 
   it('the add-key popup on the web build gives the key at once', async () => {

@@ -117,7 +117,7 @@ const TAP_LEVELS: Array<[number, string]> = [
 ];
 const OPTION_LEVELS: Array<[number, string]> = [
   [65, '去掉两点'],
-  [8, '每个月'],
+  [8, '12个'],
 ];
 const SET_LEVELS: Array<[number, string[]]> = [
   [63, ['企鹅', '公鸡', '鸭子']],
@@ -128,7 +128,7 @@ const SET_LEVELS: Array<[number, string[]]> = [
 ];
 const PICTURE_LEVELS: Array<[number, string]> = [
   [66, '👓'],
-  [33, '🐰'],
+  [33, '🐇'],
   [77, '🐰'],
 ];
 
@@ -220,7 +220,8 @@ describe('every choice level passes by its right answer, once', () => {
   it.each(PICTURE_LEVELS)('picture level %i: touching the %s passes 1 s later', async (gameId, answer) => {
     const L = await openLevel(gameId);
     const comp = L.comp as ChooseCompImg;
-    expect(comp.nodeRight!.getComponent(Label)!.string).toBe(answer);
+    // The spot's own picture, or the picture it holds.
+    expect(comp.nodeRight!.getComponentInChildren(Label)!.string).toBe(answer);
     expect(comp.Node_Right!.active).toBe(false);
 
     touches.tap(comp.nodeRight!);
@@ -329,6 +330,63 @@ describe('a wrong move', () => {
     await L.game.run(1000);
     expect(L.passes).toHaveBeenCalledTimes(1);
     expect(L.errors()).toBe(1);
+  });
+});
+
+describe('the trick is fair', () => {
+  const question = (L: { find: (p: string) => Node }) => L.find('Lab_Question').getComponent(Label)!.string;
+
+  it('"how many months have 28 days" asks for one count, and every count but all twelve is wrong', async () => {
+    const L = await openLevel(8);
+    const comp = L.comp as ChooseComp;
+    expect(question(L)).toContain('几个月');
+    const wrong = comp.ableNodeList.filter((n) => n !== comp.nodeRight);
+    expect(wrong.map(optionText)).toEqual(['1个', '4个', '7个']);
+    for (const [i, n] of wrong.entries()) {
+      touches.tap(n);
+      touches.tap(L.find('Btn_Commit'));
+      expect(L.errors()).toBe(i + 1);
+      touches.tap(n);
+      await L.game.run(1100);
+    }
+    expect(L.passes).not.toHaveBeenCalled();
+  });
+
+  it('"which character is wrong whoever writes it" does not name it, and no other character passes', async () => {
+    const L = await openLevel(21);
+    const comp = L.comp as ChooseComp;
+    expect(question(L)).not.toContain(optionText(comp.nodeRight!));
+    for (const n of comp.ableNodeList.filter((o) => o !== comp.nodeRight)) touches.tap(n);
+    touches.tap(L.find('Btn_Commit'));
+    expect(L.passes).not.toHaveBeenCalled();
+    expect(L.errors()).toBe(1);
+  });
+
+  it("the lost glasses sit behind the rabbit's ears: its face is a wrong spot, the top of its head finds them", async () => {
+    const L = await openLevel(66);
+    const comp = L.comp as ChooseCompImg;
+    const glasses = comp.nodeRight!;
+    const rabbit = L.find('Node_Scene/Node_Rabbit');
+    // Drawn first, so the ears cover them.
+    expect(glasses.parent!.children.indexOf(glasses)).toBeLessThan(rabbit.parent!.children.indexOf(rabbit));
+
+    touches.tap(rabbit);
+    expect(L.errors()).toBe(1);
+    await L.game.run(1100);
+    const face = rabbit.getBoundingBoxToWorld();
+    const box = glasses.getBoundingBoxToWorld();
+    touches.tap({ x: box.x + box.width / 2, y: (face.yMax + box.yMax) / 2 });
+    await L.game.run(1100);
+    expect(L.passes).toHaveBeenCalledTimes(1);
+    expect(L.errors()).toBe(1);
+  });
+
+  it.each([66, 33, 77])("picture level %i: the right spot is big enough to tap and on a phone's screen", async (gameId) => {
+    const L = await openLevel(gameId);
+    const box = (L.comp as ChooseCompImg).nodeRight!.getBoundingBoxToWorld();
+    expect(Math.min(box.width, box.height)).toBeGreaterThanOrEqual(88);
+    expect(box.xMin).toBeGreaterThanOrEqual(375 - 290);
+    expect(box.xMax).toBeLessThanOrEqual(375 + 290);
   });
 });
 

@@ -14,7 +14,8 @@ export interface PictureSpec {
   /** Fill colour "#RRGGBB" or "#RRGGBBAA". */
   color?: string;
   /** For shapes. */
-  shape?: 'rect' | 'roundRect' | 'circle' | 'ellipse';
+  /** 'thought': a thought bubble, a cloud with two small dots trailing to the lower left. */
+  shape?: 'rect' | 'roundRect' | 'circle' | 'ellipse' | 'thought';
   /** Emoji for kind "emoji", text for kind "label" (also drawn as a caption under an emoji). */
   text?: string;
   caption?: string;

@@ -11,7 +11,7 @@ export const pictureSpecSchema = v.strictObject({
   width: v.pipe(v.number(), v.finite(), v.minValue(0)),
   height: v.pipe(v.number(), v.finite(), v.minValue(0)),
   color: v.optional(v.pipe(v.string(), v.regex(HEX))),
-  shape: v.optional(v.picklist(['rect', 'roundRect', 'circle', 'ellipse'])),
+  shape: v.optional(v.picklist(['rect', 'roundRect', 'circle', 'ellipse', 'thought'])),
   text: v.optional(v.string()),
   caption: v.optional(v.string()),
   textColor: v.optional(v.pipe(v.string(), v.regex(HEX))),

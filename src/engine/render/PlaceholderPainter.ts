@@ -65,9 +65,35 @@ function roundRectPath(ctx: Context2D, x: number, y: number, w: number, h: numbe
   ctx.closePath();
 }
 
+/** The cloud of a thought bubble: the upper right of its rect, leaving room for the trailing dots. */
+function thoughtCloud(rect: Rect): Pick<Rect, 'x' | 'y' | 'width' | 'height'> {
+  const { x, y, width: w, height: h } = rect;
+  return { x: x + w * 0.2, y: y + h * 0.24, width: w * 0.8, height: h * 0.76 };
+}
+
+/** Adds an ellipse as a sub-path of its own. No ellipse() in our context subset: a unit circle under
+ *  a scale. */
+function ellipsePath(ctx: Context2D, cx: number, cy: number, rx: number, ry: number): void {
+  ctx.save();
+  ctx.translate(cx, cy);
+  ctx.scale(rx || 1e-6, ry || 1e-6);
+  ctx.moveTo(1, 0);
+  ctx.arc(0, 0, 1, 0, Math.PI * 2);
+  ctx.restore();
+}
+
 function shapePath(ctx: Context2D, shape: NonNullable<PictureSpec['shape']>, rect: Rect): void {
   const { x, y, width: w, height: h } = rect;
   switch (shape) {
+    case 'thought': {
+      const c = thoughtCloud(rect);
+      const r = Math.min(w, h) * 0.08;
+      ctx.beginPath();
+      ellipsePath(ctx, c.x + c.width / 2, c.y + c.height / 2, c.width / 2, c.height / 2);
+      ellipsePath(ctx, x + w * 0.17, y + h * 0.17, r, r);
+      ellipsePath(ctx, x + w * 0.06, y + h * 0.05, r * 0.6, r * 0.6);
+      return;
+    }
     case 'rect':
       ctx.beginPath();
       ctx.rect(x, y, w, h);
@@ -80,13 +106,8 @@ function shapePath(ctx: Context2D, shape: NonNullable<PictureSpec['shape']>, rec
       ctx.arc(x + w / 2, y + h / 2, Math.min(w, h) / 2, 0, Math.PI * 2);
       return;
     case 'ellipse':
-      // No ellipse() in our context subset: a unit circle under a scale.
       ctx.beginPath();
-      ctx.save();
-      ctx.translate(x + w / 2, y + h / 2);
-      ctx.scale(w / 2 || 1e-6, h / 2 || 1e-6);
-      ctx.arc(0, 0, 1, 0, Math.PI * 2);
-      ctx.restore();
+      ellipsePath(ctx, x + w / 2, y + h / 2, w / 2, h / 2);
       return;
   }
 }
@@ -182,6 +203,21 @@ function paintBody(ctx: Context2D, frame: SpriteFrame, rect: Rect, opts: PaintOp
     }
     case 'emoji': {
       if (spec.color) fillShape(ctx, spec.shape ?? 'roundRect', rect, fill);
+      if (spec.shape === 'thought') {
+        // What the bubble holds sits in its cloud, not over the dots.
+        const c = thoughtCloud(rect);
+        const emoji = spec.text ?? '';
+        if (emoji)
+          fillUprightText(
+            ctx,
+            emoji,
+            c.x + c.width / 2,
+            c.y + c.height / 2,
+            cssFont(fittingSize(emoji, c.width * 0.6, c.height * 0.6)),
+            '#000000',
+          );
+        return;
+      }
       let top = y + h;
       let areaH = h;
       if (spec.caption) {

@@ -34,6 +34,7 @@ import { ModelMgr } from '../../services/ModelMgr';
 import { ProxyNetDataMgr } from '../../services/net/ProxyNetDataMgr';
 import { createInterstitialQQ } from '../minigame/miniGameCalls';
 import { NEW_PLAYER_START } from '../newplayer/UINewPlayer';
+import { PrivacyMode } from '../privacy/UIPrivacy';
 import { MatchPlayerComp } from './MatchPlayerComp';
 import { RabbitAreaScrollComp, WATCH_ME } from './RabbitAreaScrollComp';
 
@@ -494,11 +495,13 @@ export class LobbyLayer extends UIBase {
     }
   }
 
+  /**
+   * The 《隐私政策》 link beside the consent tick opens the policy itself, to be read and closed.
+   * Consent stays with the tick: the start button is left as it is.
+   */
   openPrivacy(): void {
-    this.setActive(this.Btn_Start?.node, false);
-    this.setActive(this.Btn_Choose?.node, false);
     this.hideFeedback();
-    void UIManager.getInstance().openUIPanelFromResource(PRIVACY_PATH);
+    void UIManager.getInstance().openUIPanelFromResource(PRIVACY_PATH, PrivacyMode.PrivacyDetail);
   }
 
   checkPrivacy(): void {
