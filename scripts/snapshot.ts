@@ -16,6 +16,7 @@ import '../src/engine/ui/Button';
 import { buildLaunchScene } from '../src/framework/launch/LaunchScene';
 import { UIManager } from '../src/framework/ui/UIManager';
 import { UILevel_101 } from '../src/levels/UILevel_101';
+import { ChooseComp, ChooseComplexComp, ChooseCompImg } from '../src/play/components';
 import '../src/play/popups';
 import { PLAY_SCREEN_PATH } from '../src/play/screen/UILevelBottom';
 import '../src/play/topmenu/TopMenuNormalComp';
@@ -23,6 +24,9 @@ import { ModelMgr } from '../src/services/ModelMgr';
 
 const OUT = resolve(process.cwd(), 'snapshots');
 const POPUPS = 'UIPanels/GameComp/';
+const LEVELS = 'UIPanels/GameComp/Level/UILevel_';
+/** The choice levels by game id, each drawn as it opens and again once its right answer is given. */
+const CHOICE_LEVELS = [8, 21, 66, 77, 33, 71, 88];
 
 /** What the game said at warning level and above, printed once at the end. */
 const problems: LogRecord[] = [];
@@ -61,6 +65,37 @@ async function popup(game: HeadlessGame, name: string, ...args: unknown[]): Prom
   await game.run(100);
 }
 
+/** Gives the right answer the way a player would: tap it, or mark it (them) and commit. */
+function answer(root: Node): void {
+  const one = root.getComponent(ChooseComp) ?? root.getComponent(ChooseCompImg);
+  const set = root.getComponent(ChooseComplexComp);
+  if (one instanceof ChooseComp && one.isOption) touches.tap(one.nodeRight!);
+  else if (one) touches.tap(one.nodeRight!);
+  for (const n of set?.rightNodeList ?? []) touches.tap(n);
+  const commit = root.getChildByName('Btn_Commit');
+  if (commit && (set || (one instanceof ChooseComp && one.isOption))) touches.tap(commit);
+}
+
+async function choiceLevel(game: HeadlessGame, id: number): Promise<void> {
+  const ui = UIManager.getInstance();
+  const path = `${LEVELS}${id}`;
+  const level = await settle(game, ui.openUIPanel(path));
+  if (!level) {
+    console.warn(`${path} did not open`);
+    return;
+  }
+  await game.run(300);
+  shot(`level-${id}`);
+  answer(level.node);
+  await game.run(1100);
+  // The level-passed popup that follows is drawn elsewhere: only the answer marks matter here.
+  for (const p of [...ui._StaCurrentUIPanels])
+    if (p.uid !== path) await settle(game, ui.closeUIPanelWithOutAni(p.uid));
+  shot(`level-${id}-answered`);
+  for (const p of [...ui._StaCurrentUIPanels]) await settle(game, ui.closeUIPanelWithOutAni(p.uid));
+  await game.run(100);
+}
+
 async function main(): Promise<void> {
   mkdirSync(OUT, { recursive: true });
   const game = bootHeadless({
@@ -81,7 +116,10 @@ async function main(): Promise<void> {
 
   const ui = UIManager.getInstance();
   await settle(game, ui.openUIPanel(PLAY_SCREEN_PATH));
-  await game.run(1500);
+  // The rabbit's thought shows only while the level opens.
+  await game.run(500);
+  shot('play-level1-opening');
+  await game.run(1000);
   const level = ui.getComponentByUid('UIPanels/GameComp/Level/UILevel_101') as UILevel_101 | undefined;
   if (!level) throw new Error('level 1 did not open');
   shot('play-level1');
@@ -120,6 +158,8 @@ async function main(): Promise<void> {
 
   await popup(game, 'UIMatchDie');
   await popup(game, 'UIEndNotice');
+
+  for (const id of CHOICE_LEVELS) await choiceLevel(game, id);
 
   for (const rec of problems) console.log(`[${rec.level}] ${rec.text}`);
   console.log(`${count} snapshots in ${OUT}`);

@@ -369,7 +369,8 @@ const lobby = {
       pic(
         'Node_AddTest',
         'Image/Lobby/btn_orange',
-        { x: -85, y: 255, width: 170, height: 56, extra: [button('setTestMode', 'LobbyLayer')] },
+        // Hidden for players; the lobby shows it on a tester's page.
+        { x: -85, y: 255, width: 170, height: 56, active: false, extra: [button('setTestMode', 'LobbyLayer')] },
         [text('Node_AddTest_Caption', '正式模式', 26, { width: 160, color: WHITE, bold: true })],
       ),
       node(

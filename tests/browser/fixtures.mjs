@@ -1,8 +1,23 @@
 // The `test` every browser spec uses: Playwright's, with fixtures for the game's page.
 //   url(query = '?e2e=1'): the built page's address on the test server.
 //   newPage(contextOptions?): a page in a fresh browser context of its own (closed after the test).
-//   openGame(contextOptions?): such a page opened with the e2e hook, once the first panel has shown.
+//   openGame(contextOptions?, { query, beforeLoad }?): such a page opened with the e2e hook, once the
+//     first panel has shown. `query` adds to the address ("tester=1" shows the lobby's test-mode
+//     switch); `beforeLoad(page)` runs before the page loads (to watch its requests from the first one,
+//     or to add an init script).
+//   openReturningGame(stored, contextOptions?, { query, beforeLoad }?): the same for a returning player
+//     whose local storage holds `stored` (written before the game starts, on the first load only, so a
+//     reload keeps what the game wrote).
 import { test as base } from '@playwright/test';
+import { gameReady } from './pageHelpers.mjs';
+
+/** Loads the page with the hook and waits until the first panel has shown. */
+async function load(page, url, { query = '', beforeLoad = null } = {}) {
+  await beforeLoad?.(page);
+  await page.goto(url(query ? `?e2e=1&${query}` : '?e2e=1'));
+  await gameReady(page);
+  return page;
+}
 
 export const test = base.extend({
   // Playwright reads a fixture's needs from its first argument's pattern, so this one stays empty.
@@ -26,12 +41,18 @@ export const test = base.extend({
   },
 
   openGame: async ({ newPage, url }, use) => {
-    await use(async (contextOptions = {}) => {
+    await use(async (contextOptions = {}, more = {}) => load(await newPage(contextOptions), url, more));
+  },
+
+  openReturningGame: async ({ newPage, url }, use) => {
+    await use(async (stored, contextOptions = {}, more = {}) => {
       const page = await newPage(contextOptions);
-      await page.goto(url('?e2e=1'));
-      await page.waitForFunction(() => typeof window.__game === 'object');
-      await page.evaluate(() => window.__game.ready());
-      return page;
+      await page.addInitScript((values) => {
+        if (window.localStorage.getItem('m_iEnterGuideLv') !== null) return;
+        const all = { m_iEnterGuideLv: '1', m_iUnionid: '0c5b2d6e-1f3a-4b7c-9d8e-2a1b3c4d5e6f', ...values };
+        for (const [k, v] of Object.entries(all)) window.localStorage.setItem(k, v);
+      }, stored);
+      return load(page, url, more);
     });
   },
 });

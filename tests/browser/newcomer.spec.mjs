@@ -1,12 +1,23 @@
 // A newcomer's first visit as a player makes it: the consent popup, the lobby, the level select, level
-// 1 solved with real mouse drags between its pictures, the level-passed popup, level 2, home; then a
-// reload as a returning player on level 2. A second run taps through at a phone's size with touches.
+// 1 solved with real mouse drags between its pictures, the level-passed popup, level 2 (no screen yet:
+// its notice leads home); then a reload as a returning player on level 2. A second run taps through
+// at a phone's size with touches.
 import assert from 'node:assert/strict';
-import { mkdirSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import { test } from './fixtures.mjs';
-import { centre, frames, PHONE } from './pageHelpers.mjs';
+import {
+  centre,
+  click,
+  frames,
+  gameReady,
+  paths,
+  PHONE,
+  screenshot,
+  settledNode,
+  touchTap,
+  waitForPanel,
+  waitUntil,
+  watchNetwork,
+} from './pageHelpers.mjs';
 
 const PRIVACY = 'UIPanels/UIPrivacy';
 const LOBBY = 'UIPanels/GameComp/LobbyLayer';
@@ -17,70 +28,6 @@ const PASSED = 'UIPanels/GameComp/UINextMessageBox';
 const GIFT = 'UIPanels/GameComp/UIGetSkin';
 const NOTICE = 'UIPanels/GameComp/UINoticeBox';
 const SIGN = 'UIPanels/GameComp/UISign';
-const WAIT_MS = 15000;
-/** Where the screenshots go, for a person to look at. */
-const SHOTS = process.env.NEWCOMER_SHOTS ?? tmpdir();
-
-async function paths(page) {
-  return (await page.evaluate(() => window.__game.panels())).map((p) => p.path);
-}
-
-async function waitUntil(page, what, fn, arg) {
-  try {
-    await page.waitForFunction(fn, arg, { timeout: WAIT_MS, polling: 50 });
-  } catch {
-    throw new Error(`${what}; panels shown: ${JSON.stringify(await paths(page))}`);
-  }
-}
-
-function waitForPanel(page, path, present = true) {
-  return waitUntil(
-    page,
-    `panel ${path} ${present ? 'never showed' : 'never went away'}`,
-    ([p, want]) => window.__game.panels().some((x) => x.path === p) === want,
-    [path, present],
-  );
-}
-
-/**
- * The one visible node named by `spec` ("Name", or "Panel/.../Name": the node's path must hold those
- * parts in that order), once its box has stood still for a few frames (popups scale in, so a box read
- * mid-animation would be off).
- */
-async function settledNode(page, spec) {
-  let last = null;
-  const deadline = Date.now() + WAIT_MS;
-  while (Date.now() < deadline) {
-    const found = await page.evaluate((s) => {
-      const parts = s.split('/');
-      const holds = (path) => {
-        const steps = path.split('/');
-        if (steps[steps.length - 1] !== parts[parts.length - 1]) return false;
-        let i = 0;
-        for (const step of steps) if (step === parts[i]) i += 1;
-        return i === parts.length;
-      };
-      return window.__game.find(parts[parts.length - 1]).filter((n) => n.visible && holds(n.path));
-    }, spec);
-    if (found.length > 1) throw new Error(`more than one visible node at ${spec}`);
-    const box = found[0] ?? null;
-    if (box && last && ['x', 'y', 'width', 'height'].every((k) => Math.abs(box[k] - last[k]) < 0.5))
-      return box;
-    last = box;
-    await frames(page, 4);
-  }
-  throw new Error(`no settled visible node at ${spec}; panels shown: ${JSON.stringify(await paths(page))}`);
-}
-
-async function click(page, spec) {
-  const c = centre(await settledNode(page, spec));
-  await page.mouse.click(c.x, c.y);
-}
-
-async function touchTap(page, spec) {
-  const c = centre(await settledNode(page, spec));
-  await page.touchscreen.tap(c.x, c.y);
-}
 
 /** A real mouse stroke from one picture's goal to another's. */
 async function stroke(page, from, to) {
@@ -93,11 +40,8 @@ async function stroke(page, from, to) {
   await frames(page, 5);
 }
 
-async function shot(page, name) {
-  mkdirSync(SHOTS, { recursive: true });
-  const file = join(SHOTS, `newcomer-${name}.png`);
-  writeFileSync(file, await page.screenshot());
-  console.log(`    screenshot ${file}`);
+function shot(page, name) {
+  return screenshot(page, `newcomer-${name}`);
 }
 
 async function levelLabel(page) {
@@ -107,7 +51,17 @@ async function levelLabel(page) {
 test('a newcomer accepts consent, plays level 1 by mouse, goes on to level 2 and home, and returns on level 2', async ({
   openGame,
 }) => {
-  const page = await openGame({ viewport: { width: 540, height: 960 } });
+  // Level screens past the first group are not built yet; their prefabs answer 404 here.
+  const unbuiltLevel = (url) => /\/data\/UIPanels\/GameComp\/Level\/UILevel_(?!101\.)\d+\.json$/.test(url);
+  let net;
+  const page = await openGame(
+    { viewport: { width: 540, height: 960 } },
+    {
+      beforeLoad: (p) => {
+        net = watchNetwork(p, unbuiltLevel);
+      },
+    },
+  );
 
   await waitForPanel(page, PRIVACY);
   await shot(page, 'consent');
@@ -171,14 +125,22 @@ test('a newcomer accepts consent, plays level 1 by mouse, goes on to level 2 and
   await shot(page, 'level-2');
   assert.ok((await paths(page)).includes(PLAY), 'still on the play screen');
 
-  await click(page, 'Node_BackHome');
+  // Level 2 has no screen yet: the player is told so and goes home from the notice.
+  await waitForPanel(page, NOTICE);
+  await click(page, 'UINoticeBox/Btn_Cancle');
   await waitForPanel(page, LOBBY);
   await waitForPanel(page, PLAY, false);
 
+  // The shipped settings configure no server: nothing went to a placeholder host, nothing failed,
+  // and the game said once that it plays offline.
+  assert.deepEqual(net.invalid, [], 'no request to a placeholder host');
+  assert.deepEqual(net.failed, [], 'no failed request');
+  assert.deepEqual(net.failureLines, [], 'no console line of a failed request');
+  assert.equal(net.console.filter((t) => t === '[net] no server configured: playing offline').length, 1);
+
   // Back another day: no consent, straight to the lobby, and play goes on at level 2.
   await page.reload();
-  await page.waitForFunction(() => typeof window.__game === 'object');
-  await page.evaluate(() => window.__game.ready());
+  await gameReady(page);
   await waitForPanel(page, LOBBY);
   assert.ok(!(await paths(page)).includes(PRIVACY), 'no consent for a returning player');
   assert.equal((await page.evaluate(() => window.__game.storage())).curPassLv, '1');

@@ -18,6 +18,8 @@ import {
 const DESIGN_HEIGHT = 1334;
 const LETTERBOX = [0x1e, 0x2a, 0x33];
 const SKY = [0xcf, 0xef, 0xff];
+/** The sky under the consent page's modal mask (black at opacity 126 of 255). */
+const DIMMED_SKY = SKY.map((c) => Math.round(c * (1 - 126 / 255)));
 const LOADING = { path: 'UIPanels/LoadingLayer', layer: 'Screen' };
 const PRIVACY = { path: 'UIPanels/UIPrivacy', layer: 'PopUp' };
 const LOBBY = 'UIPanels/GameComp/LobbyLayer';
@@ -56,7 +58,7 @@ test('shows the loading screen with the consent page on the canvas, letterboxed 
   const canvas = await node(page, 'Canvas');
   closeColour(pixelAt(shot, canvas.x - 20, 400), LETTERBOX, 'left bar');
   closeColour(pixelAt(shot, canvas.x + canvas.width + 20, 400), LETTERBOX, 'right bar');
-  closeColour(pixelAt(shot, canvas.x + 10, 200), SKY, 'sky inside the game area');
+  closeColour(pixelAt(shot, canvas.x + 10, 200), DIMMED_SKY, 'sky inside the game area, dimmed by the mask');
   assert.equal((await node(page, 'LoadingLayer_Title')).text, 'Quorvel');
   assert.equal((await node(page, 'Btn_Agree1_Caption')).text, '同 意');
 });

@@ -1,7 +1,14 @@
 // Small helpers for the browser tests: wait for the game, read nodes, check pixels. Opening the page is
 // a fixture (fixtures.mjs).
 import assert from 'node:assert/strict';
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { PNG } from 'pngjs';
+
+const WAIT_MS = 15000;
+/** Where the screenshots go, for a person to look at. */
+const SHOTS = process.env.NEWCOMER_SHOTS ?? tmpdir();
 
 /** A phone held upright: 390 x 844 CSS pixels at DPR 3, with touch. */
 export const PHONE = {
@@ -10,6 +17,12 @@ export const PHONE = {
   isMobile: true,
   hasTouch: true,
 };
+
+/** Waits for the e2e hook of a page that is loading, then until the first panel has shown. */
+export async function gameReady(page) {
+  await page.waitForFunction(() => typeof window.__game === 'object');
+  await page.evaluate(() => window.__game.ready());
+}
 
 /** The one node of that name, as the hook reports it. */
 export async function node(page, name) {
@@ -24,11 +37,9 @@ export function centre(box) {
 
 /** Waits until the node's text is `text` (the label changes in the frame after the tap). */
 export async function waitForText(page, name, text) {
-  await page.waitForFunction(
-    ([n, t]) => window.__game.find(n)[0]?.text === t,
-    [name, text],
-    { timeout: 5000 },
-  );
+  await page.waitForFunction(([n, t]) => window.__game.find(n)[0]?.text === t, [name, text], {
+    timeout: 5000,
+  });
 }
 
 /** Lets a few frames run, so anything a stray tap would do has happened. */
@@ -49,7 +60,8 @@ export function distinctColours(pngBuffer) {
   const png = PNG.sync.read(pngBuffer);
   const seen = new Set();
   const d = png.data;
-  for (let i = 0; i < d.length; i += 4) seen.add(((d[i] >> 2) << 12) | ((d[i + 1] >> 2) << 6) | (d[i + 2] >> 2));
+  for (let i = 0; i < d.length; i += 4)
+    seen.add(((d[i] >> 2) << 12) | ((d[i + 1] >> 2) << 6) | (d[i + 2] >> 2));
   return seen.size;
 }
 
@@ -66,10 +78,103 @@ export function shown(page) {
 }
 
 /** Waits until the panel of that path is shown (or, with `present` false, no longer shown). */
-export async function waitForPanel(page, path, present = true) {
-  await page.waitForFunction(
+export function waitForPanel(page, path, present = true) {
+  return waitUntil(
+    page,
+    `panel ${path} ${present ? 'never showed' : 'never went away'}`,
     ([p, want]) => window.__game.panels().some((x) => x.path === p) === want,
     [path, present],
-    { timeout: 5000 },
   );
+}
+
+/** The paths of the panels shown now. */
+export async function paths(page) {
+  return (await page.evaluate(() => window.__game.panels())).map((p) => p.path);
+}
+
+/** Waits until `fn` holds in the page; a time-out names what never happened and the panels shown. */
+export async function waitUntil(page, what, fn, arg) {
+  try {
+    await page.waitForFunction(fn, arg, { timeout: WAIT_MS, polling: 50 });
+  } catch {
+    throw new Error(`${what}; panels shown: ${JSON.stringify(await paths(page))}`);
+  }
+}
+
+/**
+ * The one visible node named by `spec` ("Name", or "Panel/.../Name": the node's path must hold those
+ * parts in that order), once its box has stood still for a few frames (popups scale in, so a box read
+ * mid-animation would be off).
+ */
+export async function settledNode(page, spec, timeoutMs = 15000) {
+  let last = null;
+  const deadline = Date.now() + timeoutMs;
+  while (Date.now() < deadline) {
+    const found = await page.evaluate((s) => {
+      const parts = s.split('/');
+      const holds = (path) => {
+        const steps = path.split('/');
+        if (steps[steps.length - 1] !== parts[parts.length - 1]) return false;
+        let i = 0;
+        for (const step of steps) if (step === parts[i]) i += 1;
+        return i === parts.length;
+      };
+      return window.__game.find(parts[parts.length - 1]).filter((n) => n.visible && holds(n.path));
+    }, spec);
+    if (found.length > 1) throw new Error(`more than one visible node at ${spec}`);
+    const box = found[0] ?? null;
+    if (box && last && ['x', 'y', 'width', 'height'].every((k) => Math.abs(box[k] - last[k]) < 0.5))
+      return box;
+    last = box;
+    await frames(page, 4);
+  }
+  throw new Error(`no settled visible node at ${spec}; panels shown: ${JSON.stringify(await paths(page))}`);
+}
+
+/** A mouse click on the centre of the settled node. */
+export async function click(page, spec) {
+  const c = centre(await settledNode(page, spec));
+  await page.mouse.click(c.x, c.y);
+}
+
+/** A touch tap on the centre of the settled node. */
+export async function touchTap(page, spec) {
+  const c = centre(await settledNode(page, spec));
+  await page.touchscreen.tap(c.x, c.y);
+}
+
+/**
+ * Watches a page's traffic and console: requests to placeholder (".invalid") hosts, and requests
+ * that failed (no answer, or an error status) with the console lines that report them, except those
+ * that `ignore(url)` accepts.
+ */
+export function watchNetwork(page, ignore = () => false) {
+  const seen = { invalid: [], failed: [], failureLines: [], console: [] };
+  page.on('request', (req) => {
+    if (/^[a-z]+:\/\/[^/]*\.invalid(?::\d+)?(?:\/|$)/i.test(req.url())) seen.invalid.push(req.url());
+  });
+  page.on('requestfailed', (req) => {
+    if (!ignore(req.url())) seen.failed.push(`${req.url()} ${req.failure()?.errorText ?? ''}`);
+  });
+  page.on('response', (res) => {
+    if (res.status() >= 400 && !ignore(res.url())) seen.failed.push(`${res.url()} ${res.status()}`);
+  });
+  page.on('console', (msg) => {
+    const text = msg.text();
+    seen.console.push(text);
+    const failure =
+      /Failed to load resource|ERR_NAME_NOT_RESOLVED|没有收到正常消息返回|拉取版本配置出错|\[http\]/;
+    if (failure.test(text) && !ignore(msg.location()?.url ?? '')) seen.failureLines.push(text);
+  });
+  return seen;
+}
+
+/** Saves a screenshot for a person to look at, and returns its PNG bytes. */
+export async function screenshot(page, name) {
+  mkdirSync(SHOTS, { recursive: true });
+  const file = join(SHOTS, `${name}.png`);
+  const png = await page.screenshot();
+  writeFileSync(file, png);
+  console.log(`    screenshot ${file}`);
+  return png;
 }

@@ -41,18 +41,9 @@ test('a click on the mask over the loading screen does not reach the screen', as
 });
 
 test('without the pop-up (a returning player) the same click reaches the screen, and the lobby follows', async ({
-  newPage,
-  url,
+  openReturningGame,
 }) => {
-  const page = await newPage({ viewport: { width: 390, height: 844 } });
-  await page.addInitScript(() => {
-    if (window.localStorage.getItem('m_iEnterGuideLv') !== null) return;
-    window.localStorage.setItem('m_iEnterGuideLv', '1');
-    window.localStorage.setItem('m_iUnionid', '0c5b2d6e-1f3a-4b7c-9d8e-2a1b3c4d5e6f');
-  });
-  await page.goto(url('?e2e=1'));
-  await page.waitForFunction(() => typeof window.__game === 'object');
-  await page.evaluate(() => window.__game.ready());
+  const page = await openReturningGame({}, { viewport: { width: 390, height: 844 } });
   await waitForPanel(page, LOADING.path);
   // The loading screen stays 1 s for a returning player.
   await click(page, 'Lab_Version');

@@ -9,6 +9,8 @@ import { Prefab } from '../../src/engine/assets/Prefab';
 import type { Bundle } from '../../src/engine/assets/Bundle';
 import { captureLogs } from '../../src/engine/core/log';
 import { bootHeadless } from '../../src/engine/env/headless/HeadlessGame';
+import { fixedMeasureText } from '../../src/engine/env/textMetric';
+import { cssFont } from '../../src/engine/render/textLayout';
 
 function prefabPaths(dir: string, root = dir): string[] {
   const out: string[] = [];
@@ -61,3 +63,51 @@ describe('shipped prefabs', () => {
     expect(problems).toEqual([]);
   });
 });
+
+interface PrefabNode {
+  name: string;
+  width?: number;
+  height?: number;
+  components?: Array<{ type: string; props?: Record<string, unknown> }>;
+  children?: PrefabNode[];
+}
+
+/** Counters whose number grows with play: they shrink rather than wrap or spill. */
+const COUNTERS = new Set(['txtGold', 'Lab_clock', 'Lab_Level', 'Lab_Key', 'Lab_Cup', 'Lab_GoldCup', 'Lab_Gold']);
+
+/** Every button caption (a label on a button or on a button's child) and counter, with its prefab. */
+function oneLineLabels(): Array<[string, PrefabNode, Record<string, unknown>]> {
+  const out: Array<[string, PrefabNode, Record<string, unknown>]> = [];
+  for (const path of PATHS) {
+    const file = join(process.cwd(), 'data', `${path}.json`);
+    const root = (JSON.parse(readFileSync(file, 'utf8')) as { root: PrefabNode }).root;
+    const walk = (n: PrefabNode, parentIsButton: boolean) => {
+      const types = (n.components ?? []).map((c) => c.type);
+      const label = n.components?.find((c) => c.type === 'Label');
+      const isButton = types.includes('Button');
+      if (label && (isButton || parentIsButton || COUNTERS.has(n.name))) {
+        out.push([`${path} ${n.name}`, n, label.props ?? {}]);
+      }
+      for (const c of n.children ?? []) walk(c, isButton);
+    };
+    walk(root, false);
+  }
+  return out;
+}
+
+describe('button captions and counters', () => {
+  const labels = oneLineLabels();
+
+  it('are found across the prefabs', () => {
+    expect(labels.length).toBeGreaterThan(50);
+  });
+
+  it.each(labels)('%s shrinks instead of wrapping, and its own text fits at full size', (_where, node, props) => {
+    expect([props.overflow, props.enableWrapText]).toEqual(['shrink', false]);
+    const fontSize = props.fontSize as number;
+    const text = String(props.string ?? '');
+    expect(fixedMeasureText(text, cssFont(fontSize, props.isBold === true))).toBeLessThanOrEqual(node.width!);
+    expect((props.lineHeight as number | undefined) ?? fontSize).toBeLessThanOrEqual(node.height!);
+  });
+});
+

@@ -69,8 +69,11 @@ describe('line breaking', () => {
       100,
       ['今天天气很', '好，我们去', '公园玩吧。'],
     ],
-    ['a closing bracket never starts a line', '他说（你好）', 100, ['他说（你', '好）']],
-    ['an opening bracket never ends a line', '一二三四《五》', 100, ['一二三四', '《五》']],
+    ['a closing bracket never starts a line', '他说（你好）了吧', 100, ['他说（你', '好）了吧']],
+    ['an opening bracket never ends a line', '一二三四《五》六', 100, ['一二三四', '《五》六']],
+    ['a closing quote never starts a line', '他说“你好”了吧', 100, ['他说“你', '好”了吧']],
+    ['nor does a closing corner bracket', '一二三四五』六', 100, ['一二三四', '五』六']],
+    ['and an opening lenticular bracket never ends one', '一二三四【五】六', 100, ['一二三四', '【五】六']],
     ['the ellipsis stays with its word', '我想一想……好', 100, ['我想一', '想……好']],
     ['ASCII punctuation after CJK stays too', '一二三四五,六', 100, ['一二三四', '五,六']],
     ['Latin breaks at spaces, dropping them', 'hello world   foo bar', 100, ['hello', 'world', 'foo bar']],
@@ -79,8 +82,16 @@ describe('line breaking', () => {
     ['"\\n" always breaks, blank lines kept', '第一行\n\n第二行', 0, ['第一行', '', '第二行']],
     ['no width, no wrapping', 'a long line of text', 0, ['a long line of text']],
     ['an emoji sequence is never split', '❤️❤️❤️', 30, ['❤️', '❤️', '❤️']],
-  ])('%s', (_name, text, maxWidth, expected) => {
-    expect(lines(text, maxWidth)).toEqual(expected);
+    // A last line of one Chinese character takes the previous line's last character with it.
+    ['a question ending "找！" at 40 px in 580', '兔子的眼镜不见了，帮它找一找！', [580, 40], ['兔子的眼镜不见了，帮它找', '一找！']],
+    ['a question ending "定" at 40 px in 580', '冰怎样最快变成水？选好后点确定', [580, 40], ['冰怎样最快变成水？选好后点', '确定']],
+    ['a lone character after a comma', '一二三四，五', 100, ['一二三', '四，五']],
+    ['each paragraph on its own', '一二三四五六\n一二三四五六', 100, ['一二三四', '五六', '一二三四', '五六']],
+    ['no line to take from: the lone character stays', '一二', 20, ['一', '二']],
+    ['a Latin word alone on the last line is fine', 'one two three', 80, ['one two', 'three']],
+  ])('%s', (_name, text, width, expected) => {
+    const [maxWidth, fontSize] = Array.isArray(width) ? width : [width, 20];
+    expect(lines(text, maxWidth, fontSize)).toEqual(expected);
   });
 
   it('keeps every line within the width across a long mixed notice', () => {
@@ -90,8 +101,8 @@ describe('line breaking', () => {
     expect(out.join('').replace(/ /g, '')).toBe(notice.replace(/ /g, ''));
     for (const l of out) {
       expect(measure(l, 24)).toBeLessThanOrEqual(300);
-      expect('，。！？、；：）》」…,.!?;:)').not.toContain(l[0]);
-      expect('（《「').not.toContain(l.at(-1));
+      expect('，。！？、；：）》」』】”’…,.!?;:)').not.toContain(l[0]);
+      expect('（《「『【“‘').not.toContain(l.at(-1));
       expect(l).toBe(l.trimEnd());
     }
   });
@@ -199,6 +210,23 @@ describe('Label', () => {
     label.node.width = 400;
     recordTextFrame();
     expect(label.node.height).toBe(2 * 40);
+  });
+
+  it.each([
+    ['a two-character caption in a narrow button', '确定', 36, { width: 60, height: 48 }, '30px'],
+    ['a caption that fits keeps its size', '确定', 36, { width: 200, height: 48 }, '36px'],
+    ['a four-digit key count in a three-digit box', '9999', 36, { width: 74, height: 50 }, '33px'],
+  ])('shrink without wrapping: %s stays on one line', (_what, text, fontSize, box, font) => {
+    labelNode((l) => {
+      l.overflow = 'shrink';
+      l.enableWrapText = false;
+      l.fontSize = fontSize;
+      l.lineHeight = fontSize * 1.3;
+      l.string = text;
+    }, box);
+    const ctx = recordTextFrame();
+    expect(drawnTexts(ctx).map((t) => t.text)).toEqual([text]);
+    expect(ctx.fonts[0]).toContain(font);
   });
 
   it('renders text bitmaps once, shares them between labels and frees them on change and destroy', () => {

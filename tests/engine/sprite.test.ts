@@ -148,6 +148,28 @@ describe('placeholder pictures', () => {
     expect(parseFloat(/([\d.]+)px/.exec(ctx.fonts[0]!)![1]!) * 7).toBeLessThanOrEqual(180);
   });
 
+  it('outlines a shape and puts a badge in its top-right corner when the entry asks for them', () => {
+    const picked = frame('on', { shape: 'roundRect', color: '#A8E6B5', border: '#4CC46B', badge: '✓' });
+    spriteNode(picked, (s) => (s.sizeMode = 'custom'));
+    const ctx = recordTextFrame();
+    const [stroke] = ctx.calls('stroke');
+    expect(stroke!.style).toBe('rgba(76,196,107,1.0000)');
+    const badge = ctx.calls('fillText').find((c) => c.args[0] === '✓')!;
+    expect(badge.style).toBe('rgba(255,255,255,1.0000)');
+    // The node is 200 x 100 at (375, 667): the badge sits in its top-right quarter, upright.
+    const at = device(badge, badge.args[1] as number, badge.args[2] as number);
+    expect(at.x).toBeGreaterThan(375 + 50);
+    expect(at.y).toBeLessThan(667 - 20);
+    expect(badge.transform[3]).toBeGreaterThan(0);
+    // The card, then the badge's disc in the border colour.
+    expect(ctx.calls('fill').map((c) => c.style)).toEqual(['rgba(168,230,181,1.0000)', 'rgba(76,196,107,1.0000)']);
+
+    director.getScene().destroyAllChildren();
+    spriteNode(frame('off', { shape: 'roundRect', color: '#FFFFFF' }), (s) => (s.sizeMode = 'custom'));
+    const plain = recordTextFrame();
+    expect([plain.calls('stroke').length, plain.calls('fillText').length]).toEqual([0, 0]);
+  });
+
   it('draws in greys in grey mode', () => {
     spriteNode(frame('g', { kind: 'label', text: '锁', color: '#F25C54' }), (s) => (s.grayscale = true));
     const ctx = recordTextFrame();

@@ -1,10 +1,14 @@
 import { describe, expect, it } from 'vitest';
 import { director } from '../../src/engine/core/Director';
 import type { Node } from '../../src/engine/core/Node';
+import { getEnvironment } from '../../src/engine/env/Environment';
+import { renderSceneToCanvas } from '../../src/engine/env/nodecanvas/renderSceneToPng';
 import { getOpacityComponent } from '../../src/engine/render/UIOpacity';
+import { view } from '../../src/engine/view/View';
 import { MaskOpacity, PanelType } from '../../src/framework/ui/SysDefine';
 import { UIManager } from '../../src/framework/ui/UIManager';
 import { UIMaskMgr } from '../../src/framework/ui/UIMaskMgr';
+import { pixelAt } from '../engine/paint';
 import { bootPanels, childNames, HookPanel, panelPrefab, settle, tap } from './panelHarness';
 
 const P = 'UIPanels/Test/';
@@ -43,6 +47,20 @@ const FIXTURES = {
     clickMaskClose: true,
     button: { x: 200, y: -200 },
   }),
+  [`${P}Sky`]: panelPrefab('Sky', {
+    children: [
+      {
+        name: 'Bg',
+        width: 750,
+        height: 1334,
+        components: [
+          { type: 'Sprite', props: { sizeMode: 'custom', spriteFrame: { $picture: 'Image/Bg/sky/spriteFrame' } } },
+          { type: 'Widget', props: { isAlignTop: true, isAlignBottom: true, isAlignLeft: true, isAlignRight: true } },
+        ],
+      },
+    ],
+  }),
+  [`${P}Low`]: panelPrefab('Low', { type: PanelType.PopUp, maskLevel: MaskOpacity.OpacityLow }),
   [`${P}Bare`]: panelPrefab('Bare', {
     type: PanelType.PopUp,
     maskLevel: MaskOpacity.None,
@@ -163,5 +181,43 @@ describe('the modal mask', () => {
     expect(opacity.opacity).toBe(126);
     await settle(game, opening);
     expect(maskCount()).toBe(1);
+  });
+
+  // The sky of the screen is #CFEFFF; a black fill at opacity a leaves each channel times (1 - a/255).
+  it.each([
+    ['a phone', 375, 667, 'A', 126],
+    ['a wide, letterboxed window', 1600, 667, 'A', 126],
+    ['a phone, low level', 375, 667, 'Low', 63],
+  ])('dims the whole visible screen below the pop-up on %s', async (_what, width, height, popup, level) => {
+    const game = bootPanels(FIXTURES);
+    Object.assign(getEnvironment().view(), { frameWidth: width, frameHeight: height });
+    view.refresh();
+    const visible = view.getVisibleSize();
+    await openAll(game, 'Sky');
+    const points = [
+      [2, 2],
+      [visible.width / 2, visible.height / 2],
+      [visible.width - 2, visible.height - 2],
+    ] as const;
+    const shot = () => {
+      const canvas = renderSceneToCanvas({ width, height });
+      return points.map(([x, y]) => pixelAt(canvas, x, y));
+    };
+    const before = shot();
+    for (const px of before) expect(px).toEqual([0xcf, 0xef, 0xff, 255]);
+
+    await openAll(game, popup);
+    await game.run(300);
+    expect(getOpacityComponent(maskNode())!.opacity).toBe(level);
+    const keep = 1 - level / 255;
+    for (const [i, px] of shot().entries()) {
+      const [r, g, b, a] = px;
+      expect([r, g, b].map((c, k) => Math.abs(c! - before[i]![k]! * keep) <= 2), `point ${i}`).toEqual([true, true, true]);
+      expect(a).toBe(255);
+    }
+
+    // Once the pop-up has gone, nothing is dimmed.
+    await settle(game, ui().closeUIPanel(`${P}${popup}`));
+    expect(shot()).toEqual(before);
   });
 });

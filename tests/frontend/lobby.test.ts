@@ -22,10 +22,13 @@ import { RabbitAreaComp } from '../../src/frontend/lobby/RabbitAreaComp';
 import { RabbitAreaScrollComp } from '../../src/frontend/lobby/RabbitAreaScrollComp';
 import { MatchRankItem } from '../../src/frontend/lobby/RankComp';
 import { NEW_PLAYER_TEXTS, UINewPlayer } from '../../src/frontend/newplayer/UINewPlayer';
+import type { UIAddGoldBox } from '../../src/play/popups/UIAddGoldBox';
+import { PRIVACY_PATH, type UIPrivacy } from '../../src/frontend/privacy/UIPrivacy';
 import '../../src/registerGame';
 import { installAdSdkDouble } from '../../src/platform/adsdk/AdSdkDouble';
 import { AdvertModule } from '../../src/services/ads/AdvertModule';
 import { ProvinceList } from '../../src/services/model/provinces';
+import { DEFAULT_GAME_SERVER, DEFAULT_HTTP_HEAD } from '../../src/services/net/ProxyNetDataMgr';
 import { GameServer } from '../server/GameServer';
 import {
   bootNet,
@@ -77,8 +80,11 @@ interface Lobby {
   lobby: LobbyLayer;
 }
 
-async function boot(storage: Record<string, string>, platform: PlatformName = 'WEB'): Promise<NetBoot> {
-  const b = await bootNet(server, { storage, platform });
+/** The page query that shows the test-mode switch. */
+const TESTER = 'tester=1';
+
+async function boot(storage: Record<string, string>, platform: PlatformName = 'WEB', query?: string): Promise<NetBoot> {
+  const b = await bootNet(server, { storage, platform, query });
   buildLaunchScene();
   return b;
 }
@@ -99,8 +105,12 @@ async function openLobby(b: NetBoot): Promise<LobbyLayer> {
   return lobby!;
 }
 
-async function lobbyFor(storage: Record<string, string>, platform: PlatformName = 'WEB'): Promise<Lobby> {
-  const b = await boot(storage, platform);
+async function lobbyFor(
+  storage: Record<string, string>,
+  platform: PlatformName = 'WEB',
+  query?: string,
+): Promise<Lobby> {
+  const b = await boot(storage, platform, query);
   const lobby = await openLobby(b);
   return { boot: b, game: b.game, lobby };
 }
@@ -146,7 +156,7 @@ function hub(...names: string[]) {
 describe('the lobby at its first showing', () => {
   it('installs the click hook; each button touch then tells "Global_Click" once and sounds once in 500 ms', async () => {
     expect(ButtonClickHook.isInstalled).toBe(false);
-    const { boot: b, game, lobby } = await lobbyFor(returning());
+    const { boot: b, game, lobby } = await lobbyFor(returning(), 'WEB', TESTER);
     expect(ButtonClickHook.isInstalled).toBe(true);
     await game.run(2100);
     const clicks = hub('Global_Click');
@@ -458,7 +468,7 @@ describe('the leaderboard and the dens', () => {
   });
 
   it('scrolling the dens restarts the start-button wobble, which starts 3 s after the last touch', async () => {
-    const { lobby, game } = await lobbyFor(returning());
+    const { lobby, game } = await lobbyFor(returning(), 'WEB', TESTER);
     await game.run(2100);
     const start = lobby.Btn_Start!.node;
     const clicks = hub('Global_Click');
@@ -482,7 +492,7 @@ describe('the leaderboard and the dens', () => {
 
 describe('the lobby buttons', () => {
   it('the test-mode label follows every tap', async () => {
-    const { lobby, game, boot: b } = await lobbyFor(returning());
+    const { lobby, game, boot: b } = await lobbyFor(returning(), 'WEB', TESTER);
     await game.run(2100);
     const label = () => lobby.Node_AddTest!.getComponentInChildren(Label)!.string;
     expect(label()).toBe('正式模式');
@@ -502,6 +512,24 @@ describe('the lobby buttons', () => {
     expect(state()).toEqual([true, false]);
     EventCenter.emit(MSG_Event.UpdateUIFromPrivacy, true);
     expect(state()).toEqual([true, false]);
+  });
+
+  it('the 《隐私政策》 link beside the tick opens the policy to read; closing it returns to the lobby as it was', async () => {
+    const { lobby, game } = await lobbyFor(returning());
+    await game.run(2100);
+    const state = () => [lobby.Btn_Start!.node.active, lobby.Btn_Choose!.node.active];
+    const was = state();
+    touches.tap(lobby.Node_Privacy!);
+    expect(await game.until(() => shown().includes(PRIVACY_PATH), 2000)).toBe(true);
+    await game.run(400);
+    const popup = UIManager.getInstance().getComponentByUid(PRIVACY_PATH) as UIPrivacy;
+    expect(popup.Node_PrivacyDetail!.activeInHierarchy).toBe(true);
+    expect(popup.Node_Privacy!.activeInHierarchy).toBe(false);
+    expect(state()).toEqual(was);
+    touches.tap(popup.Btn_Agree2!);
+    await game.run(400);
+    expect(shown()).not.toContain(PRIVACY_PATH);
+    expect(state()).toEqual(was);
   });
 
   it('the add-key popup on the web build gives the key at once', async () => {
@@ -556,6 +584,97 @@ describe('the sign-in at each lobby load', () => {
     expect(b.model.getUID()).not.toBe('');
     expect(server.requestsTo('/admin/update').length).toBeGreaterThanOrEqual(1);
     expect(text(card(lobby).Lab_Name)).toBe('游客玩家');
+  });
+});
+
+/** The shipped web build: the client points at the placeholder host, so no server ever answers. */
+function offline(b: NetBoot): void {
+  b.net.tokenURL = DEFAULT_GAME_SERVER;
+  b.net.httpHead = DEFAULT_HTTP_HEAD;
+}
+
+describe('the lobby offline follows the player model', () => {
+  it('a fresh web start: the card shows the guest name, province and avatar once the guest is made', async () => {
+    const b = await boot(signedToday());
+    offline(b);
+    // The loading screen of a first start: a fresh id, and an upload that reaches nobody.
+    b.net.checkUID();
+    const lobby = await openLobby(b);
+    await b.game.run(100);
+    expect(server.requests).toHaveLength(0);
+    const guest = b.model.getUserInfo();
+    expect([guest.nickname, guest.city]).toEqual(['游客玩家', '四川']);
+    const c = card(lobby);
+    expect([text(c.Lab_Name), text(c.Lab_Area), picture(c.Node_Head)]).toEqual([
+      '游客玩家',
+      '四川',
+      `Image/img_Head/${guest.headUrl}/spriteFrame`,
+    ]);
+  });
+
+  const counters = (l: LobbyLayer) => [text(l.Lab_Key), text(l.Lab_Cup), text(l.Lab_ShowSkin)];
+  const modelCounters = (b: NetBoot) => [
+    String(b.model.getCurGold()),
+    String(b.model.getGoldCup()),
+    b.model.getSkinTypeStr(),
+  ];
+
+  it.each<[string, number, (l: Lobby) => Promise<void>]>([
+    [
+      'the add-key popup',
+      1,
+      async ({ lobby, game }) => {
+        touches.tap(lobby.Node_AddGold!);
+        expect(await game.until(() => shown().includes(`${G}UIAddGoldBox`), 2000)).toBe(true);
+        const box = UIManager.getInstance().getComponentByUid(`${G}UIAddGoldBox`) as unknown as UIAddGoldBox;
+        await game.run(400);
+        touches.tap(box.Btn_Sure!.node);
+      },
+    ],
+    // What the sign-in popup's claim and the invitation popup's tier do (day 1: 2 keys; tier 3: 4 keys and skin 8).
+    ['a sign-in claim', 2, async ({ boot: b }) => b.model.setSignDay()],
+    [
+      'an invitation reward with its skin',
+      4,
+      async ({ boot: b }) => {
+        b.model.setShare(2);
+        b.model.getDealSkin(0, 8);
+      },
+    ],
+  ])('after %s keys, cups and the banner progress equal the model (+%i keys)', async (_what, gained, act) => {
+    const l = await lobbyFor(returning({ userGold: '3', iGoldCup: '4', curPassLv: '7' }));
+    offline(l.boot);
+    await l.game.run(2100);
+    expect(counters(l.lobby)).toEqual(['3', '4', '7/10']);
+    await act(l);
+    await settleNet(l.game);
+    expect(l.boot.model.getCurGold()).toBe(3 + gained);
+    expect(counters(l.lobby)).toEqual(modelCounters(l.boot));
+  });
+
+  it('a key change keeps the banner cycle running instead of starting it again', async () => {
+    const { lobby, game, boot: b } = await lobbyFor(returning({ curPassLv: '3' }));
+    await game.run(1500);
+    const caption = lobby.Lab_ShowSkinText!;
+    expect(caption.active).toBe(false);
+    b.model.setShare(0);
+    await game.run(50);
+    expect(caption.active).toBe(false);
+  });
+});
+
+describe('the test-mode switch', () => {
+  it.each([
+    ['', false],
+    ['tester=0', false],
+    [TESTER, true],
+    [`e2e=1&${TESTER}`, true],
+  ])('with the page query "%s" it is shown: %s', async (query, visible) => {
+    const { lobby, game, boot: b } = await lobbyFor(returning(), 'WEB', query);
+    await game.run(2100);
+    expect(lobby.Node_AddTest!.active).toBe(visible);
+    touches.tap(lobby.Node_AddTest!);
+    expect(b.model.getTestMode()).toBe(visible);
   });
 });
 

@@ -2,7 +2,7 @@
 // buttons show, the opener's action on sure, reuse of the hidden instance, and the uploads and
 // ways out of the reconnect popup.
 import { resolve } from 'node:path';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { director } from '../../src/engine/core/Director';
 import { captureLogs, setLogSink } from '../../src/engine/core/log';
 import { MemoryStore } from '../../src/engine/env/MemoryStore';
@@ -10,6 +10,7 @@ import { bootHeadless, type HeadlessGame } from '../../src/engine/env/headless/H
 import { FolderAssetSource } from '../../src/engine/env/headless/HeadlessEnvironment';
 import { touches } from '../../src/engine/input/TouchDriver';
 import { setPlatform, type PlatformName } from '../../src/engine/sys/platform';
+import { Label } from '../../src/engine/render/Label';
 import { Global_noticeType } from '../../src/framework/constants';
 import '../../src/framework/helpers/UIBg';
 import { buildLaunchScene } from '../../src/framework/launch/LaunchScene';
@@ -19,6 +20,11 @@ import type { BoxBody, UINoticeBox } from '../../src/frontend/notice/UINoticeBox
 import { NET_RECONNECT_PATH, type UINetReconnect } from '../../src/frontend/notice/UINetReconnect';
 import { installMiniGame, uninstallMiniGame } from '../../src/platform/minigame/MiniGameDouble';
 import { requestsTo } from '../services/net/recordingTransport';
+
+// These tests reach a server and the configuration store: hosts are configured.
+vi.mock('../../data/settings/deployment.json', async (original) =>
+  (await import('../support/configuredHosts')).configuredHosts(await original()),
+);
 
 const NOTICE = 'UIPanels/GameComp/UINoticeBox';
 const NOTICE_TOP = 'UIPanels/UINoticeBox';
@@ -121,6 +127,28 @@ describe('notice popup', () => {
     await game.run(400);
     expect(clicks(game)).toBe(2);
     expect(shown()).toEqual([]);
+  });
+
+  it('a body may name its captions and a cancel action; the next body gets the prefab captions back', async () => {
+    const game = boot();
+    const answers: string[] = [];
+    const caption = (b: UINoticeBox, which: 'Btn_Sure' | 'Btn_Cancle') => b[which]!.node.getComponentInChildren(Label)!.string;
+    const box = (await open<UINoticeBox>(game, NOTICE, {
+      desp: '关卡加载失败',
+      boxType: Global_noticeType.SureCancel,
+      sureText: '重试',
+      cancelText: '返回大厅',
+      callBack: () => answers.push('sure'),
+      cancelCallBack: () => answers.push('cancel'),
+    }))!;
+    expect([caption(box, 'Btn_Sure'), caption(box, 'Btn_Cancle')]).toEqual(['重试', '返回大厅']);
+    touches.tap(box.Btn_Cancle!.node);
+    touches.tap(box.Btn_Cancle!.node);
+    await game.run(400);
+    expect(answers).toEqual(['cancel']);
+
+    await open(game, NOTICE, { desp: '好的', boxType: Global_noticeType.SureCancel });
+    expect([caption(box, 'Btn_Sure'), caption(box, 'Btn_Cancle')]).toEqual(['确定', '取消']);
   });
 
   it('a second notice while one shows is refused and its body dropped; a bad body shows an empty notice', async () => {

@@ -9,6 +9,7 @@ import type { HeadlessGame } from '../../src/engine/env/headless/HeadlessGame';
 import { touches } from '../../src/engine/input/TouchDriver';
 import { Label } from '../../src/engine/render/Label';
 import { RichText } from '../../src/engine/render/RichText';
+import { ScrollView } from '../../src/engine/ui/ScrollView';
 import { installMiniGame, uninstallMiniGame } from '../../src/platform/minigame/MiniGameDouble';
 import { MSG_Event } from '../../src/framework/constants';
 import { buildLaunchScene } from '../../src/framework/launch/LaunchScene';
@@ -162,15 +163,69 @@ describe('consent popup', () => {
     expect(agreed.events).toEqual([]);
   });
 
-  it('the text pages scroll through the whole policy and agreement', async () => {
+  it('the 《隐私政策》 link opens the policy, which tells what is kept and sent, and scrolls to its end', async () => {
     const { game } = await boot();
-    const p = await openPrivacy(game, 1);
+    const p = await openPrivacy(game);
+    touches.tap(linkPoint(consentText(p, 'Rich_Agree'), 'clickprivacy'));
+    expect(pages(p)).toEqual(['privacy']);
+    await game.run(50);
+
     const view = p.Node_PrivacyDetail!.getChildByName('ScrollView')!;
+    expect(view.getComponent(ScrollView)).toBeTruthy();
     const content = view.getChildByName('Content')!;
-    expect(content.height).toBeGreaterThan(view.height * 2);
-    const text = content.getComponentsInChildren(Label).map((l) => l.string).join('\n');
+    const blocks = content.children;
+    const text = blocks.map((b) => b.getComponent(Label)!.string).join('\n');
+    // What the browser keeps, under the keys the game really uses.
+    for (const key of ['curPassLv', 'userGold', 'iGoldCup', 'nickName', 'urlHead', 'city', 'm_iUnionid', 'ZembraConfig']) {
+      expect(text).toContain(key);
+    }
+    // What the game server receives, only when one is configured, and no advertisements.
+    for (const words of ['配置了游戏服务器', '昵称', '头像', '省份', '钥匙', '奖杯', '皮肤', '邀请', '不展示任何广告']) {
+      expect(text).toContain(words);
+    }
     expect(text).toContain('Quorvel');
     expect(text).toContain('Pellomar');
+
+    // The blocks stand one under the other with no overlap, and the content is exactly as tall.
+    for (let i = 1; i < blocks.length; i++) {
+      const above = blocks[i - 1]!.getBoundingBox();
+      expect(blocks[i]!.getBoundingBox().yMax).toBeLessThanOrEqual(above.yMin);
+    }
+    expect(content.height).toBeCloseTo(blocks[0]!.getBoundingBox().yMax - blocks.at(-1)!.getBoundingBox().yMin, 5);
+    expect(content.height).toBeGreaterThan(view.height * 2);
+
+    // A finger drags the text up; flicking on and on reaches its last line, and no further.
+    const last = blocks.at(-1)!;
+    const from = { x: view.worldPosition.x, y: view.worldPosition.y - 300 };
+    const to = { x: view.worldPosition.x, y: view.worldPosition.y + 300 };
+    const before = content.worldPosition.y;
+    touches.drag(0, from, to, 8);
+    await game.run(100);
+    expect(content.worldPosition.y).toBeGreaterThan(before + 200);
+    for (let i = 0; i < 12; i++) {
+      touches.drag(0, from, to, 8);
+      await game.run(200);
+    }
+    await game.run(1500);
+    const bottom = view.getBoundingBoxToWorld().yMin;
+    expect(last.getBoundingBoxToWorld().yMin).toBeCloseTo(bottom, 0);
+
+    // Its button leads back to the consent page during the first-run consent.
+    touches.tap(p.Btn_Agree2!);
+    expect(pages(p)).toEqual(['consent']);
+  });
+
+  it('the agreement page stacks and scrolls the same way', async () => {
+    const { game } = await boot();
+    const p = await openPrivacy(game);
+    touches.tap(linkPoint(consentText(p, 'Rich_Welcome'), 'clicksupports'));
+    expect(pages(p)).toEqual(['support']);
+    const view = p.Node_SupportDetail!.getChildByName('ScrollView')!;
+    const content = view.getChildByName('Content')!;
+    const blocks = content.children;
+    for (let i = 1; i < blocks.length; i++) {
+      expect(blocks[i]!.getBoundingBox().yMax).toBeLessThanOrEqual(blocks[i - 1]!.getBoundingBox().yMin);
+    }
     const before = content.worldPosition.y;
     touches.drag(0, { x: view.worldPosition.x, y: view.worldPosition.y - 200 }, { x: view.worldPosition.x, y: view.worldPosition.y + 200 }, 8);
     await game.run(100);

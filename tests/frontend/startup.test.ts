@@ -26,6 +26,7 @@ import { startLaunchRoad } from '../../src/frontend/launch/launchRoad';
 import { MainStart } from '../../src/frontend/launch/MainStart';
 import * as calls from '../../src/frontend/minigame/miniGameCalls';
 import { LoadingLayer } from '../../src/frontend/loading/LoadingLayer';
+import type { UILevel_101 } from '../../src/levels/UILevel_101';
 import { PreStart, PreStartComp, TYPE_ANI } from '../../src/frontend/prestart/PreStart';
 import { UUID_V4 } from '../../src/services/model/uuid';
 import { ProxyNetDataMgr } from '../../src/services/net/ProxyNetDataMgr';
@@ -135,6 +136,8 @@ interface Boot {
   main: MainStart;
   /** Every distinct list of shown panels, in order. */
   seen: string[][];
+  /** Every URL the game fetched. */
+  fetched: string[];
 }
 
 interface BootOptions {
@@ -143,6 +146,8 @@ interface BootOptions {
   prefabs?: Record<string, object>;
   /** Runs on the fresh engine before the launch scene starts (platform objects, native runtime). */
   before?: () => void;
+  /** The shipped consent page and lobby instead of the small fixtures. */
+  shipped?: boolean;
 }
 
 let tracking: (() => void) | null = null;
@@ -156,8 +161,9 @@ function boot(opts: BootOptions = {}): Boot {
     [LOBBY]: panel('LobbyLayer', 'FakeLobby'),
     ...opts.prefabs,
   };
-  for (const [path, data] of Object.entries(fixtures)) assets.set(`${path}.json`, data);
+  if (!opts.shipped) for (const [path, data] of Object.entries(fixtures)) assets.set(`${path}.json`, data);
   const server = opts.server;
+  const fetched: string[] = [];
   const game = bootHeadless({
     storage,
     assets,
@@ -165,6 +171,7 @@ function boot(opts: BootOptions = {}): Boot {
     // The test server when there is one; every other address is unreachable.
     fetch: (input, init) => {
       const url = String(input);
+      fetched.push(url);
       if (server && url.startsWith(server.url)) return fetch(url, init);
       return Promise.reject(new TypeError('network unreachable'));
     },
@@ -184,7 +191,7 @@ function boot(opts: BootOptions = {}): Boot {
     if (!last || last.join() !== now.join()) seen.push(now);
   };
   tracking = director.onAfterStep(look);
-  return { game, storage, main, seen };
+  return { game, storage, main, seen, fetched };
 }
 
 function android(): void {
@@ -263,7 +270,7 @@ describe('web build start-up', () => {
     expect(id).toMatch(UUID_V4);
     // The web login makes an id of its own; the loading screen's id is only passed along.
     expect(id).not.toBe(loading()?.unionId ?? '');
-    // The upload fails (no server), which is logged and does not hold the road up.
+    // No server is configured: the upload is not sent, and the road does not wait for it.
     const texts = logs.records.map((r) => r.text).join('\n');
     expect(texts).toContain('unionId:');
     expect(texts).not.toContain(id);
@@ -371,6 +378,57 @@ describe('web build start-up', () => {
 });
 
 // ---- launch component and splash --------------------------------------------------------------------
+
+// ---- no server configured -------------------------------------------------------------------------
+
+const LEVEL_1 = 'UIPanels/GameComp/Level/UILevel_101';
+const PASSED = 'UIPanels/GameComp/UINextMessageBox';
+const OFFLINE = '[net] no server configured: playing offline';
+
+/** A newcomer's first visit on the shipped screens: consent, lobby, start, level 1 solved. */
+async function newcomerPassesLevel1(server?: GameServer): Promise<{ fetched: string[]; said: string[] }> {
+  const logs = captureLogs();
+  const { game, fetched } = boot({ shipped: true, server });
+  await until(game, () => shown().includes(PRIVACY));
+  await tap(game, 'Btn_Agree1');
+  await until(game, () => shown().includes(LOBBY));
+  // The start button shows after 2 s.
+  await game.run(2000);
+  await tap(game, 'Btn_Start');
+  await until(game, () => shown().includes(LEVEL_1));
+  await game.run(500);
+  const level = UIManager.getInstance().getComponentByUid(LEVEL_1) as UILevel_101;
+  const goal = (i: number) => level.Node_tArrItem[i]!.getChildByName('Spr_Goal')!;
+  for (const [a, b] of [[0, 1], [2, 3], [4, 5]] as const) touches.drag(0, goal(a), goal(b), 6);
+  await until(game, () => shown().includes(PASSED));
+  // The cups of the first pass and the skin gift follow.
+  await game.run(2000);
+  await until(game, () => true);
+  return { fetched, said: logs.stop().map((r) => r.text) };
+}
+
+describe('web build with the shipped settings (no server configured)', () => {
+  it('a newcomer reaches the lobby and passes level 1 without a request; the game says once it plays offline', async () => {
+    const { fetched, said } = await newcomerPassesLevel1();
+    expect(fetched).toEqual([]);
+    expect(said.filter((t) => t === OFFLINE)).toHaveLength(1);
+    // Nothing was tried, so nothing failed.
+    expect(said.filter((t) => /没有收到正常消息返回|拉取版本配置出错|\[http\]/.test(t))).toEqual([]);
+  });
+
+  it('with a configured game server the same road sends it the upload, the province table and the cup', async () => {
+    const server = await GameServer.start();
+    try {
+      const { fetched } = await newcomerPassesLevel1(server);
+      const paths = server.requests.map((r) => r.path);
+      expect(paths).toEqual(expect.arrayContaining(['/admin/update', '/city/update', '/city/addCup']));
+      // Only the configuration store is still a placeholder.
+      expect(fetched.filter((u) => !u.startsWith(server.url))).toEqual([]);
+    } finally {
+      await server.stop();
+    }
+  });
+});
 
 describe('launch component', () => {
   it('hides the age badge on the web build', () => {

@@ -2,7 +2,9 @@ import { describe, expect, it } from 'vitest';
 import type { Node } from '../../src/engine/core/Node';
 import { input } from '../../src/engine/input/InputManager';
 import { touches } from '../../src/engine/input/TouchDriver';
+import { Skeleton } from '../../src/engine/anim/Skeleton';
 import { Graphics } from '../../src/engine/render/Graphics';
+import { Sprite } from '../../src/engine/render/Sprite';
 import { getOpacityComponent } from '../../src/engine/render/UIOpacity';
 import { MSG_Event } from '../../src/framework/constants';
 import { EventCenter } from '../../src/framework/event/EventCenter';
@@ -45,6 +47,17 @@ async function openLevel(): Promise<Level> {
 const linkedFlags = (level: UILevel_101) => level.Item_tArrDrawItem.map((i) => i.linked);
 
 describe('level 1: joining the three pairs', () => {
+  it("the rabbit's thought bubble holds one of the pictures while the level opens", async () => {
+    const { level } = await openLevel();
+    const bubble = level.node.getChildByName('Ani_Bubble')!.getComponent(Skeleton)!;
+    const thought = bubble.picture!.spec;
+    expect(thought.shape).toBe('thought');
+    const pictures = level.Node_tArrItem.map(
+      (n) => n.getChildByName('Spr_Img')!.getComponent(Sprite)!.spriteFrame!.spec.text,
+    );
+    expect(pictures).toContain(thought.text);
+  });
+
   it('three strokes from each picture to its partner pass the level once', async () => {
     const { boot, level, stroke, joinedLines } = await openLevel();
     const hub = hubRecorder(MSG_Event.Game_Complete);

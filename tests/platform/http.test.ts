@@ -7,6 +7,7 @@ import { bootHeadless, type HeadlessGame } from '../../src/engine/env/headless/H
 import { setPlatform } from '../../src/engine/sys/platform';
 import { httpInFlight, whenHttpIdle } from '../../src/platform/http/HttpTransport';
 import { httpManager } from '../../src/platform/http/httpManager';
+import { isPlaceholderHost } from '../../src/platform/http/offline';
 import { GameServer } from '../server/GameServer';
 
 let server: GameServer;
@@ -216,5 +217,40 @@ describe('getNormal', () => {
     await whenHttpIdle();
     game.step(10);
     expect(got).toEqual([undefined]);
+  });
+});
+
+describe('a placeholder host (no server configured)', () => {
+  it.each([
+    ['game-server.invalid:4007', true],
+    ['store.INVALID', true],
+    ['x.invalid.', true],
+    ['', true],
+    ['games.example.org:4007', false],
+    ['127.0.0.1:4007', false],
+    ['invalid.example.org', false],
+  ])('%j counts as a placeholder: %s', (host, placeholder) => {
+    expect(isPlaceholderHost(host)).toBe(placeholder);
+  });
+
+  it('is sent nothing; the JSON request never calls back, the GET calls back once with nothing', async () => {
+    const fetched: string[] = [];
+    game = bootHeadless({ fetch: (input, init) => (fetched.push(String(input)), fetch(input, init)) });
+    const logs = captureLogs();
+    const json: unknown[] = [];
+    const text: Array<string | undefined> = [];
+    http.sendJsMessage({ a: 1 }, 'POST', 'https://game-server.invalid:4007/admin/update', (d) => json.push(d));
+    httpManager.getNormal('https://online-store.invalid/clientRes/GlobalRemoteCfg.json', (t) => text.push(t));
+    expect(text).toEqual([]); // not inside the call
+    game.step(2);
+    expect([fetched, json, text]).toEqual([[], [], [undefined]]);
+    // A configured host still gets its request.
+    httpManager.getNormal(server.url + '/city/update', (t) => text.push(t));
+    await settleHttp();
+    expect(fetched).toEqual([server.url + '/city/update']);
+    expect(text).toHaveLength(2);
+    expect(logs.stop().map((r) => r.text).filter((t) => t.includes('offline'))).toEqual([
+      '[net] no server configured: playing offline',
+    ]);
   });
 });

@@ -75,6 +75,37 @@ function visible(node: Node): boolean {
   return node.activeInHierarchy && getOpacityComponent(node)!.opacity > 0;
 }
 
+/** A set level in child mode: each option shows its mark through a child "Spr_Choose". */
+function childModeLevel(id: string, names: string[], right: string[]): Record<string, object> {
+  const ref = (name: string) => ({ $node: name });
+  return {
+    [`${LEVEL}${id}`]: {
+      root: {
+        name: `UILevel_${id}`,
+        width: 750,
+        height: 1334,
+        components: [
+          { type: 'UILevelBase' },
+          {
+            type: 'ChooseComplexComp',
+            props: { ableNodeList: names.map(ref), rightNodeList: right.map(ref), Node_Wrong: ref('Wrong') },
+          },
+        ],
+        children: [
+          ...names.map((name, i) => ({
+            name,
+            x: (i - (names.length - 1) / 2) * 220,
+            width: 200,
+            height: 200,
+            children: [{ name: 'Spr_Choose', width: 200, height: 200 }],
+          })),
+          { name: 'Wrong', width: 120, height: 120 },
+        ],
+      },
+    },
+  };
+}
+
 // The right answer of each choice level, as the player reads it.
 const TAP_LEVELS: Array<[number, string]> = [
   [29, '小明'],
@@ -86,7 +117,7 @@ const TAP_LEVELS: Array<[number, string]> = [
 ];
 const OPTION_LEVELS: Array<[number, string]> = [
   [65, '去掉两点'],
-  [8, '每个月'],
+  [8, '12个'],
 ];
 const SET_LEVELS: Array<[number, string[]]> = [
   [63, ['企鹅', '公鸡', '鸭子']],
@@ -97,7 +128,7 @@ const SET_LEVELS: Array<[number, string[]]> = [
 ];
 const PICTURE_LEVELS: Array<[number, string]> = [
   [66, '👓'],
-  [33, '🐰'],
+  [33, '🐇'],
   [77, '🐰'],
 ];
 
@@ -189,7 +220,8 @@ describe('every choice level passes by its right answer, once', () => {
   it.each(PICTURE_LEVELS)('picture level %i: touching the %s passes 1 s later', async (gameId, answer) => {
     const L = await openLevel(gameId);
     const comp = L.comp as ChooseCompImg;
-    expect(comp.nodeRight!.getComponent(Label)!.string).toBe(answer);
+    // The spot's own picture, or the picture it holds.
+    expect(comp.nodeRight!.getComponentInChildren(Label)!.string).toBe(answer);
     expect(comp.Node_Right!.active).toBe(false);
 
     touches.tap(comp.nodeRight!);
@@ -301,6 +333,63 @@ describe('a wrong move', () => {
   });
 });
 
+describe('the trick is fair', () => {
+  const question = (L: { find: (p: string) => Node }) => L.find('Lab_Question').getComponent(Label)!.string;
+
+  it('"how many months have 28 days" asks for one count, and every count but all twelve is wrong', async () => {
+    const L = await openLevel(8);
+    const comp = L.comp as ChooseComp;
+    expect(question(L)).toContain('几个月');
+    const wrong = comp.ableNodeList.filter((n) => n !== comp.nodeRight);
+    expect(wrong.map(optionText)).toEqual(['1个', '4个', '7个']);
+    for (const [i, n] of wrong.entries()) {
+      touches.tap(n);
+      touches.tap(L.find('Btn_Commit'));
+      expect(L.errors()).toBe(i + 1);
+      touches.tap(n);
+      await L.game.run(1100);
+    }
+    expect(L.passes).not.toHaveBeenCalled();
+  });
+
+  it('"which character is wrong whoever writes it" does not name it, and no other character passes', async () => {
+    const L = await openLevel(21);
+    const comp = L.comp as ChooseComp;
+    expect(question(L)).not.toContain(optionText(comp.nodeRight!));
+    for (const n of comp.ableNodeList.filter((o) => o !== comp.nodeRight)) touches.tap(n);
+    touches.tap(L.find('Btn_Commit'));
+    expect(L.passes).not.toHaveBeenCalled();
+    expect(L.errors()).toBe(1);
+  });
+
+  it("the lost glasses sit behind the rabbit's ears: its face is a wrong spot, the top of its head finds them", async () => {
+    const L = await openLevel(66);
+    const comp = L.comp as ChooseCompImg;
+    const glasses = comp.nodeRight!;
+    const rabbit = L.find('Node_Scene/Node_Rabbit');
+    // Drawn first, so the ears cover them.
+    expect(glasses.parent!.children.indexOf(glasses)).toBeLessThan(rabbit.parent!.children.indexOf(rabbit));
+
+    touches.tap(rabbit);
+    expect(L.errors()).toBe(1);
+    await L.game.run(1100);
+    const face = rabbit.getBoundingBoxToWorld();
+    const box = glasses.getBoundingBoxToWorld();
+    touches.tap({ x: box.x + box.width / 2, y: (face.yMax + box.yMax) / 2 });
+    await L.game.run(1100);
+    expect(L.passes).toHaveBeenCalledTimes(1);
+    expect(L.errors()).toBe(1);
+  });
+
+  it.each([66, 33, 77])("picture level %i: the right spot is big enough to tap and on a phone's screen", async (gameId) => {
+    const L = await openLevel(gameId);
+    const box = (L.comp as ChooseCompImg).nodeRight!.getBoundingBoxToWorld();
+    expect(Math.min(box.width, box.height)).toBeGreaterThanOrEqual(88);
+    expect(box.xMin).toBeGreaterThanOrEqual(375 - 290);
+    expect(box.xMax).toBeLessThanOrEqual(375 + 290);
+  });
+});
+
 describe('marking a set', () => {
   it('treats a node showing a third frame as marked, and an empty answer passes with nothing marked', async () => {
     const L = await openLevel(71);
@@ -321,35 +410,7 @@ describe('marking a set', () => {
   });
 
   it('in child mode toggles each node\'s "Spr_Choose", and starts unmarked at every enabling', async () => {
-    const option = (name: string, x: number) => ({
-      name,
-      x,
-      y: 0,
-      width: 200,
-      height: 200,
-      children: [{ name: 'Spr_Choose', width: 200, height: 200 }],
-    });
-    const L = await openLevel('Child', {
-      [`${LEVEL}Child`]: {
-        root: {
-          name: 'UILevel_Child',
-          width: 750,
-          height: 1334,
-          components: [
-            { type: 'UILevelBase' },
-            {
-              type: 'ChooseComplexComp',
-              props: {
-                ableNodeList: [{ $node: 'A' }, { $node: 'B' }, { $node: 'C' }],
-                rightNodeList: [{ $node: 'A' }, { $node: 'C' }],
-                Node_Wrong: { $node: 'Wrong' },
-              },
-            },
-          ],
-          children: [option('A', -220), option('B', 0), option('C', 220), { name: 'Wrong', width: 120, height: 120 }],
-        },
-      },
-    });
+    const L = await openLevel('Child', childModeLevel('Child', ['A', 'B', 'C'], ['A', 'C']));
     const comp = L.comp as ChooseComplexComp;
     const [a, b, c] = comp.ableNodeList as [Node, Node, Node];
     expect([a, b, c].map((n) => n.getChildByName('Spr_Choose')!.active)).toEqual([false, false, false]);
@@ -364,6 +425,104 @@ describe('marking a set', () => {
     comp.commitAnwser();
     expect(L.passes).toHaveBeenCalledTimes(1);
     expect(L.errors()).toBe(0);
+  });
+});
+
+describe('a reset', () => {
+  /** What the player sees as picked, and what a commit would count, must be the same set. */
+  function picked(comp: Choice): Node[] {
+    if (comp instanceof ChooseComplexComp) return comp.ableNodeList.filter((n) => comp.checkChoose(n));
+    if (comp instanceof ChooseComp) return comp.ableNodeList.filter((n) => frameOf(n) === comp.SprF_Choose);
+    return [];
+  }
+
+  it.each([
+    ['ChooseComp, options mode', 65],
+    ['ChooseComp, tap mode (flipped decoys)', 29],
+    ['ChooseComplexComp, frame mode', 1],
+    ['ChooseComplexComp, frame mode', 63],
+  ])('%s (game id %i): the marks go, nothing counts, and a fresh pick shows and counts', async (_what, gameId) => {
+    const L = await openLevel(gameId);
+    const comp = L.comp as ChooseComp | ChooseComplexComp;
+    const right = comp instanceof ChooseComplexComp ? comp.rightNodeList : [comp.nodeRight!];
+    const decoys = comp.ableNodeList.filter((n) => !right.includes(n));
+
+    // In tap mode the right node passes at once: the player's marks there are flipped decoys.
+    const isTap = comp instanceof ChooseComp && !comp.isOption;
+    const picks = isTap ? decoys.slice(0, 2) : [...right, decoys[0]!];
+    for (const n of picks) touches.tap(n);
+    expect(picked(comp)).toHaveLength(picks.length);
+    EventCenter.emit(MSG_Event.Game_Reset);
+    expect(picked(comp)).toEqual([]);
+    for (const n of comp.ableNodeList) expect(frameOf(n), optionText(n)).toBe(comp.SprF_NotChoose);
+    if (comp instanceof ChooseComplexComp) expect(comp.checkRight()).toBe(right.length === 0);
+
+    // One tap after the reset marks the option on sight and in the count.
+    touches.tap(decoys[0]!);
+    expect(picked(comp)).toEqual([decoys[0]]);
+    expect(frameOf(decoys[0]!)).toBe(comp.SprF_Choose);
+    touches.tap(decoys[0]!);
+    if (isTap) {
+      touches.tap(comp.nodeRight!);
+    } else {
+      for (const n of right) touches.tap(n);
+      expect(picked(comp)).toEqual(right);
+      touches.tap(L.find('Btn_Commit'));
+    }
+    expect(L.passes).toHaveBeenCalledTimes(1);
+    expect(L.errors()).toBe(0);
+
+    // Once solved, a reset leaves the answer as it stands.
+    const after = picked(comp);
+    EventCenter.emit(MSG_Event.Game_Reset);
+    expect(picked(comp)).toEqual(after);
+  });
+
+  it('ChooseComplexComp, child mode: the reset hides every mark child', async () => {
+    const L = await openLevel('ChildReset', childModeLevel('ChildReset', ['A', 'B'], ['B']));
+    const comp = L.comp as ChooseComplexComp;
+    const [a, b] = comp.ableNodeList as [Node, Node];
+    touches.tap(a);
+    touches.tap(b);
+    EventCenter.emit(MSG_Event.Game_Reset);
+    expect([a, b].map((n) => n.getChildByName('Spr_Choose')!.active)).toEqual([false, false]);
+    expect(picked(comp)).toEqual([]);
+    touches.tap(b);
+    expect(b.getChildByName('Spr_Choose')!.active).toBe(true);
+    comp.commitAnwser();
+    expect(L.passes).toHaveBeenCalledTimes(1);
+  });
+
+  it('ChooseCompImg has no marks to take back: after a reset the right spot still passes and shows', async () => {
+    const L = await openLevel(66);
+    const comp = L.comp as ChooseCompImg;
+    EventCenter.emit(MSG_Event.Game_Reset);
+    touches.tap(comp.nodeRight!);
+    await L.game.run(1100);
+    expect(L.passes).toHaveBeenCalledTimes(1);
+    expect(visible(comp.Node_Right!)).toBe(true);
+  });
+
+  it("the top menu's reset button on level 33: the pick is gone, and a commit counts nothing", async () => {
+    const { game } = await bootPlay({ storage: signedToday({ curPassLv: '32' }) });
+    const menu = menuOf(await openPlayScreen(game));
+    const level = shown(`${LEVEL}65`)!;
+    const comp = level.node.getComponent(ChooseComp)!;
+    const commit = level.node.getChildByName('Btn_Commit')!;
+    const hub = hubCounter(MSG_Event.Game_AddErrorCount, MSG_Event.Game_Complete);
+    touches.tap(comp.nodeRight!);
+    expect(frameOf(comp.nodeRight!)).toBe(comp.SprF_Choose);
+    touches.tap(menu.btnReset!.node);
+    await game.run(2000);
+    expect(picked(comp)).toEqual([]);
+    touches.tap(commit); // nothing picked: a wrong move, as it looks
+    expect(hub.count(MSG_Event.Game_AddErrorCount)).toBe(1);
+    await game.run(1100);
+    touches.tap(comp.nodeRight!);
+    touches.tap(commit);
+    await game.run(500);
+    expect(hub.count(MSG_Event.Game_Complete)).toBe(1);
+    hub.stop();
   });
 });
 

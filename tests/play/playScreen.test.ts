@@ -4,7 +4,19 @@ import { captureLogs } from '../../src/engine/core/log';
 import { EventCenter } from '../../src/framework/event/EventCenter';
 import { MSG_Event } from '../../src/framework/constants';
 import type { UILevelBase } from '../../src/play/level/UILevelBase';
-import { PLAY_SCREEN_PATH, TOP_MENU_PATH, type UILevelBottom } from '../../src/play/screen/UILevelBottom';
+import type { MemoryStore } from '../../src/engine/env/MemoryStore';
+import { Label } from '../../src/engine/render/Label';
+import '../../src/framework/helpers/UIBg';
+import { NOTICE_BOX_PATH as NOTICE } from '../../src/framework/ui/NoticeBody';
+import '../../src/frontend/notice/UINoticeBox';
+import type { UINoticeBox } from '../../src/frontend/notice/UINoticeBox';
+import {
+  LevelFailedNotice,
+  PLAY_SCREEN_PATH,
+  TOP_MENU_PATH,
+  type UILevelBottom,
+} from '../../src/play/screen/UILevelBottom';
+import { requestsTo } from '../services/net/recordingTransport';
 import { installMiniGame } from '../../src/platform/minigame/MiniGameDouble';
 import { installNativeRecorder, type NativeRecorder } from '../../src/platform/native/NativeRecorder';
 import { fakeMiniAnalytics, fakeTTRecorder } from '../services/device/platformProbes';
@@ -26,6 +38,11 @@ import {
   text,
   ui,
 } from './playScreenHarness';
+
+/** Everything in local storage, for a before-and-after comparison. */
+function stored(storage: MemoryStore): Record<string, string | null> {
+  return Object.fromEntries(storage.keys().map((k) => [k, storage.getItem(k)]));
+}
 
 function cached(path: string): boolean {
   return !!assetManager.getBundle('preresource')?.get(path, 'Prefab');
@@ -120,16 +137,101 @@ describe('opening the play screen', () => {
     expect(fixedLayer()).toEqual(['TopMenuNormalComp']);
   });
 
-  it('a level screen that fails to load leaves only the menu, and the next level is preloaded all the same', async () => {
+  it('a level screen that fails to load brings the notice, and the next level is preloaded all the same', async () => {
     // Level 7 (game id 151) has no prefab; level 8 (game id 142) has one.
     const { game } = await bootPlay({
       storage: signedToday({ curPassLv: '6' }),
       levels: { 142: levelPrefab('L142') },
     });
     const screen = await openPlayScreen(game);
+    await game.run(500);
     expect(screen.selfPassUi).toBeNull();
     expect(fixedLayer()).toEqual(['TopMenuNormalComp']);
+    expect(popups()).toEqual([NOTICE]);
     expect(cached(`${LEVEL}142`)).toBe(true);
+  });
+});
+
+describe('a level screen that cannot be loaded', () => {
+  /** Level 1 (game id 101) lost to a dropped connection, with 3 keys in hand. */
+  async function offline(lost: string[] = [`${LEVEL}101`]) {
+    const unreachable = new Set(lost);
+    const boot = await bootPlay({
+      storage: signedToday({ userGold: '3' }),
+      levels: { 101: levelPrefab('L101'), 141: levelPrefab('L141') },
+      unreachable,
+    });
+    const screen = await openPlayScreen(boot.game);
+    await boot.game.run(500);
+    return { ...boot, unreachable, screen, menu: menuOf(screen) };
+  }
+
+  function notice(): UINoticeBox {
+    const box = shown(NOTICE) as UINoticeBox | null;
+    if (!box) throw new Error('the notice is not showing');
+    return box;
+  }
+
+  it('tells the player, with retry and the lobby; a failed retry tells again, one that succeeds opens the level', async () => {
+    const { game, storage, unreachable, menu } = await offline();
+    expect(popups()).toEqual([NOTICE]);
+    const box = notice();
+    expect(text(box.Lab_NoticeText)).toBe(LevelFailedNotice.text);
+    expect(text(box.Btn_Sure!.node.getComponentInChildren(Label))).toBe('重试');
+    expect(text(box.Btn_Cancle!.node.getComponentInChildren(Label))).toBe('返回大厅');
+    // The clock stands still on the level that is not there, and nothing changes.
+    const stoodAt = menu.clockTime;
+    await game.run(70_000);
+    expect(menu.clockTime).toBe(stoodAt);
+    expect(popups()).toEqual([NOTICE]);
+
+    // Still offline: the retry fails and the notice comes back once its close is over.
+    tap(box.Btn_Sure!.node);
+    await game.run(1000);
+    expect(popups()).toEqual([NOTICE]);
+
+    unreachable.clear();
+    tap(box.Btn_Sure!.node);
+    await game.until(() => !!shown(`${LEVEL}101`));
+    await game.run(500);
+    expect(popups()).toEqual([]);
+    expect(fixedLayer()).toEqual(['L101', 'TopMenuNormalComp']);
+    await game.run(2000);
+    expect(text(menu.Lab_clock)).toBe('58');
+    expect(storage.getItem('userGold')).toBe('3');
+    expect(storage.getItem('curPassLv')).toBeNull();
+    expect(requestsTo('/admin/update')).toHaveLength(0);
+  });
+
+  it('cancel goes back to the lobby and closes the play screen', async () => {
+    const { game, screen } = await offline();
+    tap(notice().Btn_Cancle!.node);
+    await game.until(() => !!shown(`${GC}LobbyLayer`));
+    await game.run(500);
+    expect(screen.isValid).toBe(false);
+    expect(popups()).toEqual([]);
+    expect(fixedLayer()).toEqual([]);
+  });
+
+  it('with the notice lost too, hint, skip and add key charge nothing and the clock stands still', async () => {
+    const { game, model, storage, menu } = await offline([`${LEVEL}101`, NOTICE]);
+    expect(popups()).toEqual([]);
+    const before = stored(storage);
+    const stoodAt = menu.clockTime;
+    for (const btn of [menu.btnTips, menu.btnPassLevel, menu.btnAddGold]) {
+      tap(btn?.node);
+      await game.run(100);
+    }
+    EventCenter.emit(MSG_Event.PreClickPassLevel);
+    await game.run(70_000);
+    expect(popups()).toEqual([]);
+    expect(model.getCurGold()).toBe(3);
+    expect(model.getCurRankScore()).toBe(10);
+    expect(stored(storage)).toEqual(before);
+    expect(menu.clockTime).toBe(stoodAt);
+    // Home still leads out.
+    tap(menu.Node_BackHome);
+    await game.until(() => !!shown(`${GC}LobbyLayer`));
   });
 });
 
@@ -204,20 +306,22 @@ describe('from one level to the next', () => {
     expect(shown(`${LEVEL}12`)).toBe(second);
   });
 
-  it('a test id that names no level screen leaves only the menu; a good one opens again', async () => {
+  it('a test id that names no level screen brings the notice; its retry opens a good id again', async () => {
     const { game, model } = await bootPlay({ levels: { 12: levelPrefab('L12') } });
     model.setTestMode();
     model.setTestGameID(12);
     const screen = await openPlayScreen(game);
     model.setTestGameID(999);
     EventCenter.emit(MSG_Event.UpdatePassLvTest);
-    await game.run(200);
+    await game.run(500);
     expect(screen.selfPassUi).toBeNull();
     expect(fixedLayer()).toEqual(['TopMenuNormalComp']);
+    expect(popups()).toEqual([NOTICE]);
     model.setTestGameID(12);
-    EventCenter.emit(MSG_Event.UpdatePassLvTest);
-    await game.run(200);
+    tap((shown(NOTICE) as UINoticeBox).Btn_Sure!.node);
+    await game.run(500);
     expect(fixedLayer()).toEqual(['L12', 'TopMenuNormalComp']);
+    expect(popups()).toEqual([]);
   });
 });
 

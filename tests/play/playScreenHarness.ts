@@ -125,15 +125,18 @@ export function stubPanels(): Record<string, object> {
   };
 }
 
-/** Holds back the reads of chosen files until `ms` of engine time has passed. */
+/** Holds back the reads of chosen files until `ms` of engine time has passed, and fails the reads
+ *  of the prefabs listed as unreachable (a dropped connection) while they stay listed. */
 class SlowSource implements AssetSource {
   constructor(
     private readonly base: AssetSource,
     private readonly slow: Map<string, number>,
+    private readonly unreachable: ReadonlySet<string>,
   ) {}
   async readText(path: string): Promise<string | null> {
     const ms = this.slow.get(path);
     if (ms) await new Promise<void>((r) => director.scheduler.setTimeout(r, ms));
+    if (this.unreachable.has(path.replace(/\.json$/, ''))) return null;
     return this.base.readText(path);
   }
 }
@@ -147,6 +150,8 @@ export interface PlayOptions {
   prefabs?: Record<string, object>;
   /** Prefab paths whose load takes this many engine ms. */
   slow?: Record<string, number>;
+  /** Prefab paths that cannot be fetched while they are in the set (the test may empty it). */
+  unreachable?: ReadonlySet<string>;
 }
 
 /** Boots the engine, the launch layout and the player model (which reads the real data tables). */
@@ -157,7 +162,7 @@ export async function bootPlay(o: PlayOptions = {}): Promise<PlayBoot> {
   for (const [path, data] of Object.entries(files)) overlay.set(`${path}.json`, data);
   const slow = new Map(Object.entries(o.slow ?? {}).map(([p, ms]) => [`${p}.json`, ms]));
   const storage = new MemoryStore(o.storage ?? signedToday());
-  const game = bootOffline(storage, new SlowSource(overlay, slow));
+  const game = bootOffline(storage, new SlowSource(overlay, slow, o.unreachable ?? new Set()));
   if (o.platform) setPlatform({ platform: o.platform });
   const model = await launchModel(game);
   return { game, storage, model };

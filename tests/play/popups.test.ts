@@ -617,6 +617,21 @@ describe('the time-out popup', () => {
     expect(uploads()).toBe(before + 1);
   });
 
+  it('draws the failed step as a red disc with a white cross that hides the green one', async () => {
+    const b = await boot({ curPassLv: '6' });
+    const box = await open<UIMatchDie>(b, TIME_OUT);
+    const item = box.Node_tArrNextPrograssItem[1]!.getComponent(NextPrograssItem)!;
+    const pass = item.Node_Pass!;
+    const cross = item.Node_Wrong!;
+    expect([pass.active, cross.active]).toEqual([true, true]);
+    expect(cross.parent!.children.indexOf(cross)).toBeGreaterThan(pass.parent!.children.indexOf(pass));
+    const covers = cross.getBoundingBoxToWorld();
+    const under = pass.getBoundingBoxToWorld();
+    expect([covers.xMin, covers.yMin, covers.xMax, covers.yMax]).toEqual([under.xMin, under.yMin, under.xMax, under.yMax]);
+    const look = cross.getComponent(Sprite)!.spriteFrame!.spec;
+    expect([look.shape, look.color, look.textColor, look.text]).toEqual(['circle', '#F25C54', '#FFFFFF', '✕']);
+  });
+
   it('try again closes it and asks the top menu for a fresh clock; the next time-out shows it afresh', async () => {
     const b = await boot({ curPassLv: '6' });
     const events = hub('MatchTopMenuComp_tryAgain', 'UIMatchDie_Start');

@@ -7,9 +7,14 @@ import type { Button } from '../../src/engine/ui/Button';
 import { parseTestGameId } from '../../src/play/topmenu/TopMenuNormalComp';
 import { ModelMgr } from '../../src/services/ModelMgr';
 import { captureLogs } from '../../src/engine/core/log';
+import type { Node } from '../../src/engine/core/Node';
+import { getEnvironment } from '../../src/engine/env/Environment';
+import { fixedMeasureText } from '../../src/engine/env/textMetric';
+import { designToFrame, view } from '../../src/engine/view/View';
 import { Global_AdID } from '../../src/framework/constants/Global_AdID';
 import { installAdSdkDouble } from '../../src/platform/adsdk/AdSdkDouble';
 import { NO_BRIDGE_TEXT } from '../../src/services/ads/sdk';
+import { recordTextFrame } from '../engine/paint';
 import { requestsTo } from '../services/net/recordingTransport';
 import {
   bootPlay,
@@ -38,6 +43,15 @@ async function playing(o: PlayOptions = {}) {
     o.platform === 'ANDROID' || o.platform === 'IOS' ? installAdSdkDouble({ platform: o.platform }) : null;
   const screen = await openPlayScreen(boot.game);
   return { ...boot, sdk, screen, menu: menuOf(screen) };
+}
+
+/** A fast double tap (two taps within one frame), then one more while the popup still loads. */
+async function tapsWhileLoading(game: HeadlessGame, btn: Button | null) {
+  tap(btn?.node);
+  tap(btn?.node);
+  await game.run(200);
+  tap(btn?.node);
+  await game.run(1000);
 }
 
 /** A player's tap on a menu button, and a moment for what it opens. */
@@ -187,6 +201,48 @@ describe('hint, skip and add key', () => {
     }
   });
 
+  it.each([
+    ['a key', '3', 2, 'UITips'],
+    ['no key', '0', 0, 'UIAddGoldBox'],
+  ])('a double hint tap while the popup loads, with %s, counts one hint', async (_name, keys, left, popup) => {
+    const { game, menu, model, storage } = await playing({
+      storage: signedToday({ userGold: keys }),
+      slow: { [`${GC}UITips`]: 500, [`${GC}UIAddGoldBox`]: 500 },
+    });
+    await tapsWhileLoading(game, menu.btnTips);
+    expect(popups()).toEqual([`${GC}${popup}`]);
+    expect(model.getCurGold()).toBe(left);
+    expect(storage.getItem('m_iClickTips')).toBe('1');
+    expect(model.getCurRankScore()).toBe(9);
+    expect(requestsTo('/admin/update')).toHaveLength(keys === '0' ? 0 : 1);
+    // Once the popup has gone, the next press is a hint again.
+    await tapPopup(game, `${GC}${popup}`, 'Cancel');
+    await press(game, menu.btnTips);
+    expect(storage.getItem('m_iClickTips')).toBe('2');
+    expect(model.getCurRankScore()).toBe(8);
+  });
+
+  it('a double skip or add-key tap while its popup loads opens it once and pays once', async () => {
+    const { game, menu, model } = await playing({
+      platform: 'ANDROID',
+      storage: signedToday({ userGold: '4' }),
+      slow: { [`${GC}UIPassLevelBox`]: 500, [`${GC}UIAddGoldBox`]: 500 },
+    });
+    const hub = hubCounter(MSG_Event.PreAddGold, MSG_Event.Game_Complete);
+    await tapsWhileLoading(game, menu.btnAddGold);
+    expect(popups()).toEqual([`${GC}UIAddGoldBox`]);
+    await tapPopup(game, `${GC}UIAddGoldBox`, 'Sure');
+    expect(hub.count(MSG_Event.PreAddGold)).toBe(1);
+
+    await tapsWhileLoading(game, menu.btnPassLevel);
+    expect(popups()).toEqual([`${GC}UIPassLevelBox`]);
+    await tapPopup(game, `${GC}UIPassLevelBox`, 'Sure');
+    await game.run(500);
+    expect(model.getCurGold()).toBe(2);
+    expect(hub.count(MSG_Event.Game_Complete)).toBe(1);
+    hub.stop();
+  });
+
   it('hint, skip and add key do nothing once the level has ended', async () => {
     const { game, menu, model } = await playing({ storage: signedToday({ userGold: '5' }) });
     tap(shown(`${LEVEL}101`)!.node.getChildByName('Btn_Right'));
@@ -323,3 +379,44 @@ describe('test mode', () => {
     hub.stop();
   });
 });
+
+describe('the key count', () => {
+  /** Where the frame shows a text: its left and right edge and its font, in CSS pixels at DPR 1. */
+  function drawn(label: string): { left: number; right: number; font: string } {
+    const ctx = recordTextFrame();
+    const texts = ctx.calls('fillText');
+    const i = texts.findIndex((c) => c.args[0] === label);
+    if (i < 0) throw new Error(`"${label}" is not drawn`);
+    const call = texts[i]!;
+    const [a, , c, , e] = call.transform;
+    const left = a * (call.args[1] as number) + c * (call.args[2] as number) + e;
+    const font = ctx.fonts[i]!;
+    return { left, right: left + a * fixedMeasureText(label, font), font };
+  }
+
+  function leftEdge(node: Node): number {
+    const box = node.getBoundingBoxToWorld();
+    return designToFrame(view.viewport, { x: box.xMin, y: box.y }).x;
+  }
+
+  it.each([
+    ['9', true],
+    ['99', true],
+    ['999', true],
+    ['9999', false],
+  ])('of %s keys keeps clear of the "+" button on a 390 x 844 phone (full size: %s)', async (keys, isFull) => {
+    const { menu, game } = await playing({ storage: signedToday({ userGold: keys }) });
+    Object.assign(getEnvironment().view(), { frameWidth: 390, frameHeight: 844, screenWidth: 390, screenHeight: 844 });
+    view.refresh();
+    await game.run(50);
+    const count = drawn(keys);
+    const plus = leftEdge(menu.btnAddGold!.node);
+    expect(count.right).toBeLessThan(plus - 2);
+    expect(count.font.includes('36px')).toBe(isFull);
+    // Nor does the count run into the key icon, nor the clock reach it.
+    const icon = menu.btnAddGold!.node.parent!.getChildByName('Icon')!;
+    expect(count.left).toBeGreaterThan(leftEdge(icon) + icon.width * view.viewport.scale);
+    expect(drawn(text(menu.Lab_clock)).right).toBeLessThan(leftEdge(icon));
+  });
+});
+

@@ -4,6 +4,11 @@ import { httpManager } from '../../src/platform/http/httpManager';
 import { gameRequests, requestsTo } from './net/recordingTransport';
 import { JAN_1, bootModel, hubRecorder, settle, startModel, storedKeys } from './modelHarness';
 
+// These tests reach a server and the configuration store: hosts are configured.
+vi.mock('../../data/settings/deployment.json', async (original) =>
+  (await import('../support/configuredHosts')).configuredHosts(await original()),
+);
+
 const today = new Date(JAN_1);
 const DAY = String(today.getDate());
 const MONTH = String(today.getMonth());
@@ -181,8 +186,32 @@ describe('data files', () => {
   });
 
   it.each([
+    ['no gameID', (({ gameID: _g, ...r }) => r)(row('2', '20')), 'gameID'],
+    ['a gameID that is no number', row('2', '2x'), 'gameID'],
+    ['a hint picture name that walks out of its folder', { ...row('2', '20'), hintPNG: '../cfg/passLvCfg' }, 'hintPNG'],
+    ['a showID that is no number', row('x', '20'), 'showID'],
+    ['a gameID of the wrong type', { ...row('2', '20'), gameID: 20 }, 'gameID'],
+    ['a row that is no record', 'row 2', ''],
+  ])('skips a level row with %s, logs its index and field and plays the others', async (_what, bad, field) => {
+    const logs = captureLogs();
+    const { model, fetched } = await startModel({
+      files: { 'cfg/passLvCfg.json': [row('3', '30'), bad, row('1', '10')] },
+    });
+    logs.stop();
+    expect([...model.getMapCfg().values()].map((c) => c.gameID)).toEqual(['10', '30']);
+    expect(model.getMaxLevel()).toBe(2);
+    const skipped = logs.records.filter((r) => r.text.includes('skipped'));
+    expect(skipped).toHaveLength(1);
+    expect(skipped[0]!.text).toMatch(new RegExp(`cfg/passLvCfg row 1 skipped: ${field}`));
+    // The start-up goes on past the table.
+    expect(model.getShareDataInfo()).toHaveLength(5);
+    expect(fetched).toHaveLength(1);
+    expect(logs.records.some((r) => r.text.includes('start-up stopped'))).toBe(false);
+  });
+
+  it.each([
     ['the level table does not parse', 'cfg/passLvCfg.json', '[{"gameID": ', 0],
-    ['a level row has a bad showID', 'cfg/passLvCfg.json', [row('x', '1')], 0],
+    ['the level table is no list of rows', 'cfg/passLvCfg.json', { rows: [row('1', '10')] }, 0],
     ['the sign-in table has the wrong shape', 'cfg/signInCfg.json', [{ day: '1', quantity: 'two', skin: '-1' }], 110],
     ['the skin table is missing', 'cfg/skinCfg.json', '', 110],
   ])('stops the start-up when %s', async (_what, path, content, levels) => {

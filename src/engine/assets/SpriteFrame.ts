@@ -14,11 +14,17 @@ export interface PictureSpec {
   /** Fill colour "#RRGGBB" or "#RRGGBBAA". */
   color?: string;
   /** For shapes. */
-  shape?: 'rect' | 'roundRect' | 'circle' | 'ellipse';
+  /** 'thought': a thought bubble, a cloud with two small dots trailing to the lower left. */
+  shape?: 'rect' | 'roundRect' | 'circle' | 'ellipse' | 'thought';
   /** Emoji for kind "emoji", text for kind "label" (also drawn as a caption under an emoji). */
   text?: string;
   caption?: string;
   textColor?: string;
+  /** An outline "#RRGGBB" round the shape (a picked option, a selected tab). */
+  border?: string;
+  /** A glyph in a small disc at the top-right corner (a tick on a picked option); the disc takes
+   *  the border colour, else the fill colour. */
+  badge?: string;
 }
 
 export class SpriteFrame extends Asset {

@@ -11,10 +11,12 @@ export const pictureSpecSchema = v.strictObject({
   width: v.pipe(v.number(), v.finite(), v.minValue(0)),
   height: v.pipe(v.number(), v.finite(), v.minValue(0)),
   color: v.optional(v.pipe(v.string(), v.regex(HEX))),
-  shape: v.optional(v.picklist(['rect', 'roundRect', 'circle', 'ellipse'])),
+  shape: v.optional(v.picklist(['rect', 'roundRect', 'circle', 'ellipse', 'thought'])),
   text: v.optional(v.string()),
   caption: v.optional(v.string()),
   textColor: v.optional(v.pipe(v.string(), v.regex(HEX))),
+  border: v.optional(v.pipe(v.string(), v.regex(HEX))),
+  badge: v.optional(v.string()),
 });
 
 const rangeSchema = v.strictObject({

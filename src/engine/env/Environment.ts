@@ -123,6 +123,8 @@ export interface Environment {
   /** Cryptographic random bytes. */
   getRandomValues(bytes: Uint8Array): Uint8Array;
   view(): ViewInfo;
+  /** A parameter of the page address's query ("?tester=1"); null when the page has none of that name. */
+  pageQuery(name: string): string | null;
   /** Stops the game for good (a page cannot close itself). */
   exit(): void;
 }

@@ -3,7 +3,7 @@
 // coloured card with a word. The same calls are made in both backends, so headless tests can read them.
 import type { SpriteFrame, PictureSpec } from '../assets/SpriteFrame';
 import { director } from '../core/Director';
-import { parseHexColor, type Color, type Rect } from '../core/math';
+import { parseHexColor, Rect, type Color } from '../core/math';
 import { getEnvironment, hasEnvironment, type Context2D, type Surface } from '../env/Environment';
 import { fixedMeasureText } from '../env/textMetric';
 import { cssFont } from './textLayout';
@@ -65,31 +65,89 @@ function roundRectPath(ctx: Context2D, x: number, y: number, w: number, h: numbe
   ctx.closePath();
 }
 
-function fillShape(ctx: Context2D, shape: NonNullable<PictureSpec['shape']>, rect: Rect, fill: string): void {
+/** The cloud of a thought bubble: the upper right of its rect, leaving room for the trailing dots. */
+function thoughtCloud(rect: Rect): Pick<Rect, 'x' | 'y' | 'width' | 'height'> {
   const { x, y, width: w, height: h } = rect;
-  ctx.fillStyle = fill;
+  return { x: x + w * 0.2, y: y + h * 0.24, width: w * 0.8, height: h * 0.76 };
+}
+
+/** Adds an ellipse as a sub-path of its own. No ellipse() in our context subset: a unit circle under
+ *  a scale. */
+function ellipsePath(ctx: Context2D, cx: number, cy: number, rx: number, ry: number): void {
+  ctx.save();
+  ctx.translate(cx, cy);
+  ctx.scale(rx || 1e-6, ry || 1e-6);
+  ctx.moveTo(1, 0);
+  ctx.arc(0, 0, 1, 0, Math.PI * 2);
+  ctx.restore();
+}
+
+function shapePath(ctx: Context2D, shape: NonNullable<PictureSpec['shape']>, rect: Rect): void {
+  const { x, y, width: w, height: h } = rect;
   switch (shape) {
+    case 'thought': {
+      const c = thoughtCloud(rect);
+      const r = Math.min(w, h) * 0.08;
+      ctx.beginPath();
+      ellipsePath(ctx, c.x + c.width / 2, c.y + c.height / 2, c.width / 2, c.height / 2);
+      ellipsePath(ctx, x + w * 0.17, y + h * 0.17, r, r);
+      ellipsePath(ctx, x + w * 0.06, y + h * 0.05, r * 0.6, r * 0.6);
+      return;
+    }
     case 'rect':
-      ctx.fillRect(x, y, w, h);
+      ctx.beginPath();
+      ctx.rect(x, y, w, h);
       return;
     case 'roundRect':
       roundRectPath(ctx, x, y, w, h, Math.min(24, Math.min(w, h) * 0.2));
-      break;
+      return;
     case 'circle':
       ctx.beginPath();
       ctx.arc(x + w / 2, y + h / 2, Math.min(w, h) / 2, 0, Math.PI * 2);
-      break;
+      return;
     case 'ellipse':
-      // No ellipse() in our context subset: a unit circle under a scale.
       ctx.beginPath();
-      ctx.save();
-      ctx.translate(x + w / 2, y + h / 2);
-      ctx.scale(w / 2 || 1e-6, h / 2 || 1e-6);
-      ctx.arc(0, 0, 1, 0, Math.PI * 2);
-      ctx.restore();
-      break;
+      ellipsePath(ctx, x + w / 2, y + h / 2, w / 2, h / 2);
+      return;
   }
+}
+
+function fillShape(ctx: Context2D, shape: NonNullable<PictureSpec['shape']>, rect: Rect, fill: string): void {
+  ctx.fillStyle = fill;
+  if (shape === 'rect') {
+    ctx.fillRect(rect.x, rect.y, rect.width, rect.height);
+    return;
+  }
+  shapePath(ctx, shape, rect);
   ctx.fill();
+}
+
+/** The outline and corner badge of an entry, drawn over the rest of the picture. */
+function paintDecorations(ctx: Context2D, spec: PictureSpec, rect: Rect, fill: string, opts: PaintOptions): void {
+  const { x, y, width: w, height: h } = rect;
+  const side = Math.min(w, h);
+  if (spec.border) {
+    // Drawn inside the shape, so the picture keeps its size.
+    const lw = Math.max(2, side * 0.06);
+    const inner = new Rect(x + lw / 2, y + lw / 2, w - lw, h - lw);
+    if (inner.width > 0 && inner.height > 0) {
+      shapePath(ctx, spec.shape ?? 'rect', inner);
+      ctx.lineWidth = lw;
+      ctx.strokeStyle = cssOf(spec.border, opts);
+      ctx.stroke();
+    }
+  }
+  if (spec.badge) {
+    const r = side * 0.2;
+    const cx = x + w - r * 0.9;
+    const cy = y + h - r * 0.9;
+    ctx.beginPath();
+    ctx.arc(cx, cy, r, 0, Math.PI * 2);
+    ctx.fillStyle = spec.border ? cssOf(spec.border, opts) : fill;
+    ctx.fill();
+    const size = fittingSize(spec.badge, r * 1.3, r * 1.3, true);
+    fillUprightText(ctx, spec.badge, cx, cy, cssFont(size, true), cssOf(spec.textColor ?? '#FFFFFF', opts));
+  }
 }
 
 /** Centred text, upright although the local space has y up. */
@@ -119,6 +177,13 @@ function fittingSize(text: string, width: number, max: number, isBold = false): 
 }
 
 function paintGenerated(ctx: Context2D, frame: SpriteFrame, rect: Rect, opts: PaintOptions): void {
+  paintBody(ctx, frame, rect, opts);
+  const spec = frame.spec;
+  if (!spec.border && !spec.badge) return;
+  paintDecorations(ctx, spec, rect, cssOf(spec.color ?? colorForPath(frame.path), opts), opts);
+}
+
+function paintBody(ctx: Context2D, frame: SpriteFrame, rect: Rect, opts: PaintOptions): void {
   const spec = frame.spec;
   const fill = cssOf(spec.color ?? colorForPath(frame.path), opts);
   const { x, y, width: w, height: h } = rect;
@@ -138,6 +203,21 @@ function paintGenerated(ctx: Context2D, frame: SpriteFrame, rect: Rect, opts: Pa
     }
     case 'emoji': {
       if (spec.color) fillShape(ctx, spec.shape ?? 'roundRect', rect, fill);
+      if (spec.shape === 'thought') {
+        // What the bubble holds sits in its cloud, not over the dots.
+        const c = thoughtCloud(rect);
+        const emoji = spec.text ?? '';
+        if (emoji)
+          fillUprightText(
+            ctx,
+            emoji,
+            c.x + c.width / 2,
+            c.y + c.height / 2,
+            cssFont(fittingSize(emoji, c.width * 0.6, c.height * 0.6)),
+            '#000000',
+          );
+        return;
+      }
       let top = y + h;
       let areaH = h;
       if (spec.caption) {

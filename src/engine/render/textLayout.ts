@@ -1,6 +1,7 @@
 // Line breaking for labels and rich text. Chinese may break between any two characters, Latin words
-// only at spaces, and punctuation never starts a line nor an opening bracket ends one: the characters
-// around such a break travel together to the next line.
+// only at spaces, and closing punctuation never starts a line nor an opening bracket or quote ends
+// one: the characters around such a break travel together to the next line. A wrapped paragraph does
+// not end on a lone Chinese character either: the previous line gives it company.
 import { isWideChar } from '../env/textMetric';
 import { FONT_FAMILY } from './Renderer';
 
@@ -23,8 +24,8 @@ export interface LineRange {
   end: number;
 }
 
-const NO_LINE_START = new Set([...'，。！？、；：）》」…,.!?;:)']);
-const NO_LINE_END = new Set([...'（《「']);
+const NO_LINE_START = new Set([...'，。！？、；：）》」』】〕〉］｝〗”’％…,.!?;:)]}%']);
+const NO_LINE_END = new Set([...'（《「『【〔〈［｛〖“‘']);
 
 function cpLen(text: string, i: number): number {
   const c = text.charCodeAt(i);
@@ -120,6 +121,7 @@ export function layoutTextRanges(text: string, opts: LayoutOptions): LineRange[]
     if (to < 0) to = text.length;
     const paraEnd = to > from && text[to - 1] === '\r' ? to - 1 : to;
 
+    const paraFirst = lines.length;
     let lineStart = -1;
     let lineEnd = from;
     let isAfterWrap = false;
@@ -160,9 +162,40 @@ export function layoutTextRanges(text: string, opts: LayoutOptions): LineRange[]
     }
     if (lineStart < 0) lines.push({ start: paraEnd, end: paraEnd });
     else lines.push({ start: lineStart, end: trimEnd(text, lineStart, lineEnd) });
+    if (isWrapping && lines.length - paraFirst >= 2) avoidOrphan(text, lines, fits);
     from = to + 1;
   }
   return lines;
+}
+
+/** One Chinese character, with nothing but punctuation and spaces around it ("找！", "定"). */
+function isOrphan(text: string, start: number, end: number): boolean {
+  let wide = 0;
+  for (let i = start; i < end; i = clusterEnd(text, i)) {
+    const ch = text[i]!;
+    if (isSpaceChar(ch) || NO_LINE_START.has(ch) || NO_LINE_END.has(ch)) continue;
+    if (!isWideChar(text.codePointAt(i)!)) return false;
+    wide += 1;
+  }
+  return wide === 1;
+}
+
+/**
+ * A paragraph whose last line would hold a lone Chinese character takes the last piece of the line
+ * before down with it, when that line keeps something and the last line still fits. The moved piece
+ * starts where a break was already allowed, so the punctuation rules hold.
+ */
+function avoidOrphan(text: string, lines: LineRange[], fits: (s: number, e: number) => boolean): void {
+  const last = lines[lines.length - 1]!;
+  const prev = lines[lines.length - 2]!;
+  if (!isOrphan(text, last.start, last.end)) return;
+  const pieces = segments(text, prev.start, prev.end);
+  const moved = pieces[pieces.length - 1];
+  if (pieces.length < 2 || !moved || moved.isSpace) return;
+  const prevEnd = trimEnd(text, prev.start, moved.start);
+  if (prevEnd <= prev.start || !fits(moved.start, last.end)) return;
+  prev.end = prevEnd;
+  last.start = moved.start;
 }
 
 /** How far a line from `start` may reach inside [start, end): at least one character. */

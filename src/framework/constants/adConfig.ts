@@ -1,7 +1,8 @@
-// Deployment settings: the version-store hosts, the ad unit ids and the ad SDK key. They differ per
-// deployment and the key is a secret, so none of them is written in the code. The repo ships
-// placeholders in data/settings/deployment.json; a release build replaces that file or passes the
-// real values as JSON in VITE_DEPLOYMENT_SETTINGS, which wins entry by entry.
+// Deployment settings: the game server, the version-store hosts, the ad unit ids and the ad SDK key.
+// They differ per deployment and the key is a secret, so none of them is written in the code. The
+// repo ships placeholders in data/settings/deployment.json; a release build replaces that file or
+// passes the real values as JSON in VITE_DEPLOYMENT_SETTINGS, which wins entry by entry. A host left
+// under ".invalid" means no server: the game then sends it nothing and plays offline.
 // Never log a value read here: messages name the entry only.
 import { logger } from '../../engine/core/log';
 import shipped from '../../../data/settings/deployment.json';
@@ -42,6 +43,8 @@ export const AD_SETTING_KEYS = [
 export type AdSettingKey = (typeof AD_SETTING_KEYS)[number];
 
 export interface DeploymentSettings {
+  /** Host and port of the game server, without scheme. */
+  gameServer: string;
   /** Host of the online version store. */
   onlineHost: string;
   /** Host of the test version store. */
@@ -95,6 +98,7 @@ export function readDeploymentSettings(file: unknown, overrideText?: string): De
   const adIds = {} as Record<AdSettingKey, string>;
   for (const key of AD_SETTING_KEYS) adIds[key] = pick(`adIds.${key}`, baseIds, overIds, key);
   return {
+    gameServer: pick('gameServer', base, over, 'gameServer'),
     onlineHost: pick('onlineHost', base, over, 'onlineHost'),
     testHost: pick('testHost', base, over, 'testHost'),
     adIds,

@@ -102,6 +102,11 @@ export class UIManager extends Component {
     return this._LoadingPanel.has(path) || this._opening.has(path);
   }
 
+  /** Whether an open of this path would be refused: it is showing (or scaling out) or on its way. */
+  isShowingOrLoading(path: string): boolean {
+    return this.isShowing(path) || this.isLoading(path);
+  }
+
   /** Whether the map still holds this very panel, alive. */
   private holds(path: string, panel: UIBase): boolean {
     return this.isValid && panel.isValid && this._MapAllUIPanels.get(path) === panel;
@@ -138,7 +143,7 @@ export class UIManager extends Component {
 
   private async open(path: string, source: Source, args: unknown[]): Promise<UIBase | null | undefined> {
     if (!path) return undefined;
-    if (this.isShowing(path) || this.isLoading(path)) {
+    if (this.isShowingOrLoading(path)) {
       logger.warn(`${path}窗体已经在显示,或者正在加载中!`);
       return null;
     }

@@ -1,7 +1,11 @@
-// The one modal mask: a full-screen, pictureless touch catcher that lies directly below the topmost
-// masked pop-up, so nothing below it reacts; a tap on it closes that pop-up when it asks for that.
+// The one modal mask: a full-screen touch catcher that lies directly below the topmost masked pop-up,
+// so nothing below it reacts; a tap on it closes that pop-up when it asks for that. It carries a dark
+// fill whose opacity is the pop-up's mask level, so the pop-up stands out from what lies below it.
 import { Component } from '../../engine/core/Component';
+import { rgba } from '../../engine/core/math';
+import { NodeEvent } from '../../engine/core/Node';
 import { registerComponent } from '../../engine/core/registry';
+import { Graphics } from '../../engine/render/Graphics';
 import { Widget } from '../../engine/layout/Widget';
 import { getOpacityComponent } from '../../engine/render/UIOpacity';
 import { tween, Tween } from '../../engine/tween/Tween';
@@ -15,11 +19,19 @@ export class UIMaskScript extends Component {
   uid = '';
   widget: Widget | null = null;
   _texture: object | null = null;
+  /** The dark fill; the node's opacity sets how much it dims. */
+  fill: Graphics | null = null;
 
   init(): void {
     const node = this.node;
+    this.fill = node.getComponent(Graphics) ?? node.addComponent(Graphics);
+    this.fill.fillColor = rgba(0, 0, 0);
+    // The widget resizes the node whenever the screen changes: the fill follows.
+    node.on(NodeEvent.SIZE_CHANGED, this.drawFill, this);
+    node.on(NodeEvent.ANCHOR_CHANGED, this.drawFill, this);
     const size = view.getVisibleSize();
     node.setContentSize(size.width, size.height);
+    this.drawFill();
     const button = node.getComponent(Button) ?? node.addComponent(Button);
     // It is invisible and fills the screen: a press must not grow it.
     button.pressedScale = 1;
@@ -29,6 +41,16 @@ export class UIMaskScript extends Component {
     this.widget = node.getComponent(Widget) ?? node.addComponent(Widget);
     this.widget.setFullScreen();
     this.widget.updateAlignment();
+  }
+
+  /** Fills the node's whole rectangle. */
+  drawFill(): void {
+    const fill = this.fill;
+    if (!fill?.isValid) return;
+    const r = this.node.getLocalRect();
+    fill.clear();
+    fill.rect(r.x, r.y, r.width, r.height);
+    fill.fill();
   }
 
   /** Fades (or sets) the mask to the level's opacity; `None` switches the mask off. */

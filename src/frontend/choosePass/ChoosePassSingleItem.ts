@@ -10,12 +10,12 @@ import { Label } from '../../engine/render/Label';
 import { Sprite } from '../../engine/render/Sprite';
 import { tween, Tween } from '../../engine/tween/Tween';
 import { Global_Config, Global_noticeType } from '../../framework/constants';
+import { NOTICE_BOX_PATH } from '../../framework/ui/NoticeBody';
 import { UIManager } from '../../framework/ui/UIManager';
 import { ModelMgr } from '../../services/ModelMgr';
 import type { LevelReward } from '../../services/model/types';
 
 export const PLAY_SCREEN_PATH = 'UIPanels/GameComp/Level/UILevelBottom';
-export const NOTICE_PATH = 'UIPanels/GameComp/UINoticeBox';
 
 /** Cups of a reward level's first pass that earn it a gift box even without a skin. */
 const GIFT_CUPS = 3;
@@ -132,7 +132,7 @@ export class ChoosePassSingleItem extends Component {
     if (ModelMgr.ins.setChooseLevel(this.LvIdx)) {
       void ui.openUIPanel(PLAY_SCREEN_PATH);
     } else {
-      void ui.openUIPanel(NOTICE_PATH, {
+      void ui.openUIPanel(NOTICE_BOX_PATH, {
         desp: Global_Config.NoPassTips,
         boxType: Global_noticeType.OnlySure,
       });

@@ -10,6 +10,7 @@ import './RabbitNodeItem';
 import './RankComp';
 import { director } from '../../engine/core/Director';
 import { logger } from '../../engine/core/log';
+import { getEnvironment } from '../../engine/env/Environment';
 import { NodeEvent, type Node } from '../../engine/core/Node';
 import { registerComponent } from '../../engine/core/registry';
 import { getOpacityComponent } from '../../engine/render/UIOpacity';
@@ -33,6 +34,7 @@ import { ModelMgr } from '../../services/ModelMgr';
 import { ProxyNetDataMgr } from '../../services/net/ProxyNetDataMgr';
 import { createInterstitialQQ } from '../minigame/miniGameCalls';
 import { NEW_PLAYER_START } from '../newplayer/UINewPlayer';
+import { PrivacyMode } from '../privacy/UIPrivacy';
 import { MatchPlayerComp } from './MatchPlayerComp';
 import { RabbitAreaScrollComp, WATCH_ME } from './RabbitAreaScrollComp';
 
@@ -55,6 +57,8 @@ export const LEVEL_PREFAB_PREFIX = 'UIPanels/GameComp/Level/UILevel_';
 export const TEST_MODE_TEXT = '测试模式';
 export const FORMAL_MODE_TEXT = '正式模式';
 export const ALL_SKINS_TEXT = '全部获得';
+/** Page query that shows the test-mode switch ("?tester=1"); players never see it. */
+export const TESTER_QUERY = 'tester';
 
 /** Where the feedback button leads off the mini-game builds; set by the build's configuration. */
 export const FEEDBACK_PAGE_URL = '';
@@ -159,6 +163,10 @@ export class LobbyLayer extends UIBase {
     EventCenter.on(MSG_Event.UpdateUIFromPrivacy, this.updateUIFromPrivacy, this);
     EventCenter.on(MSG_Event.UpdateSign, this.checkSign, this);
     EventCenter.on(MSG_Event.Update_Userinfo, this.updateUserInfo, this);
+    // The model's own changes, so the lobby is right offline too, without a server answer.
+    EventCenter.on(MSG_Event.UpdateGold, this.showCounters, this);
+    EventCenter.on(MSG_Event.Mini_GetRadomUserInfo_Cb, this.showPlayerCard, this);
+    EventCenter.on(MSG_Event.TT_GetUserInfo_Cb, this.showPlayerCard, this);
     EventCenter.on('net_err_reconnect', this.showReConnect, this);
     EventCenter.on(NEW_PLAYER_START, this.clickHead, this);
     EventCenter.on(GLOBAL_CLICK, this.getPlayerACT, this);
@@ -171,6 +179,9 @@ export class LobbyLayer extends UIBase {
     EventCenter.off(MSG_Event.UpdateUIFromPrivacy, this.updateUIFromPrivacy, this);
     EventCenter.off(MSG_Event.UpdateSign, this.checkSign, this);
     EventCenter.off(MSG_Event.Update_Userinfo, this.updateUserInfo, this);
+    EventCenter.off(MSG_Event.UpdateGold, this.showCounters, this);
+    EventCenter.off(MSG_Event.Mini_GetRadomUserInfo_Cb, this.showPlayerCard, this);
+    EventCenter.off(MSG_Event.TT_GetUserInfo_Cb, this.showPlayerCard, this);
     EventCenter.off('net_err_reconnect', this.showReConnect, this);
     EventCenter.off(NEW_PLAYER_START, this.clickHead, this);
     EventCenter.off(GLOBAL_CLICK, this.getPlayerACT, this);
@@ -192,6 +203,7 @@ export class LobbyLayer extends UIBase {
     this.setActive(this.Node_Mask, false);
     this.setActive(this.Node_Loading, false);
     this.setActive(this.Node_StartGuide, false);
+    this.setActive(this.Node_AddTest, isTesterPage());
     this.showTestModeLabel(this.Node_AddTest);
     if (!miniGameObject('wx')) this.rabbitArea?.initUI();
     if (sys.platform === 'WECHAT_GAME' || sys.platform === 'BYTEDANCE_GAME') {
@@ -276,12 +288,33 @@ export class LobbyLayer extends UIBase {
   /** Player card, keys, cups and the skin banner from the player record. */
   updateUserInfo(): void {
     if (!this.isValid) return;
-    const record = ModelMgr.ins.getUserInfo();
-    void this.playerCard?.initUi(record);
-    if (this.Lab_Key) this.Lab_Key.string = String(record.keynum);
-    if (this.Lab_Cup) this.Lab_Cup.string = String(record.cupnum);
+    this.showPlayerCard();
+    this.showCounters();
     this.getSkinAni();
     this.startGuide(false);
+  }
+
+  /** The card from the model's profile, as soon as it is made (guest or platform profile). */
+  showPlayerCard(): void {
+    if (!this.isValid) return;
+    void this.playerCard?.initUi(ModelMgr.ins.getUserInfo());
+  }
+
+  /** Keys, cups and the banner's progress as the model holds them; the banner's loop runs on. */
+  showCounters(): void {
+    if (!this.isValid) return;
+    const record = ModelMgr.ins.getUserInfo();
+    if (this.Lab_Key) this.Lab_Key.string = String(record.keynum);
+    if (this.Lab_Cup) this.Lab_Cup.string = String(record.cupnum);
+    this.showSkinProgress();
+  }
+
+  private showSkinProgress(): void {
+    if (!this.Lab_ShowSkin) return;
+    const text = ModelMgr.ins.getSkinTypeStr();
+    this.Lab_ShowSkin.string = text;
+    const k = text === ALL_SKINS_TEXT ? 0.5 : 1;
+    this.Lab_ShowSkin.node.setScale(k, k);
   }
 
   /** The skin-progress banner: caption and progress take turns, 7.5 s a cycle. */
@@ -305,12 +338,7 @@ export class LobbyLayer extends UIBase {
     reset(this.Node_ShowSkinSpr, false);
     reset(progress, false);
     reset(numText, false);
-    const text = ModelMgr.ins.getSkinTypeStr();
-    if (this.Lab_ShowSkin) {
-      this.Lab_ShowSkin.string = text;
-      const k = text === ALL_SKINS_TEXT ? 0.5 : 1;
-      this.Lab_ShowSkin.node.setScale(k, k);
-    }
+    this.showSkinProgress();
     banner.active = true;
     const utils = Utils.ins;
     const fade = (n: Node | null | undefined, show: boolean) => {
@@ -467,11 +495,13 @@ export class LobbyLayer extends UIBase {
     }
   }
 
+  /**
+   * The 《隐私政策》 link beside the consent tick opens the policy itself, to be read and closed.
+   * Consent stays with the tick: the start button is left as it is.
+   */
   openPrivacy(): void {
-    this.setActive(this.Btn_Start?.node, false);
-    this.setActive(this.Btn_Choose?.node, false);
     this.hideFeedback();
-    void UIManager.getInstance().openUIPanelFromResource(PRIVACY_PATH);
+    void UIManager.getInstance().openUIPanelFromResource(PRIVACY_PATH, PrivacyMode.PrivacyDetail);
   }
 
   checkPrivacy(): void {
@@ -589,5 +619,10 @@ export class LobbyLayer extends UIBase {
   private setActive(node: Node | null | undefined, on: boolean): void {
     if (node?.isValid) node.active = on;
   }
+}
+
+/** Testers open the page with "?tester=1"; everyone else never meets the test mode by accident. */
+export function isTesterPage(): boolean {
+  return getEnvironment().pageQuery(TESTER_QUERY) === '1';
 }
 registerComponent('LobbyLayer', LobbyLayer);

@@ -10,6 +10,8 @@ import { PanelType } from '../../framework/ui/SysDefine';
 import { UIBase } from '../../framework/ui/UIBase';
 import { ModelMgr } from '../../services/ModelMgr';
 import { endGame, leaveMiniGame } from '../notice/leaveGame';
+// The text pages stack their blocks with it.
+import './TextColumn';
 
 export const PRIVACY_PATH = 'UIPanels/UIPrivacy';
 

@@ -7,6 +7,7 @@ import { sys } from '../../engine/sys/platform';
 import { StringToUint8Array } from '../../framework/helpers/CovertUtil';
 import { ProtoBuffUtil, type PbAnswer } from '../../services/net/proto/protobufUtil';
 import { HTTP_TIMEOUT_MS, httpRequest, type HttpResult } from './HttpTransport';
+import { playsOffline } from './offline';
 
 export type JsonCallback = (data: unknown) => void;
 export type TextCallback = (text?: string) => void;
@@ -37,9 +38,11 @@ export class httpManager {
   /**
    * A JSON request. The callback runs at most once, only for a status-200 answer with a body: with
    * the parsed value, or with an empty record when the text is not JSON. Any other end (another
-   * status, no connection, the time-out) is only logged.
+   * status, no connection, the time-out) is only logged. To a placeholder host nothing is sent and
+   * the callback never runs, as for a failed request.
    */
   sendJsMessage(body: unknown, method: string, url: string, callback: JsonCallback): void {
+    if (playsOffline(url)) return;
     logger.log('sendPostJsMessage消息返回开始');
     if (sys.platform === 'WECHAT_GAME') return;
     let text: string | undefined;
@@ -80,7 +83,8 @@ export class httpManager {
 
   /**
    * A plain GET of a text file, on every platform. Calls back exactly once: with the text on status
-   * 200, with nothing on any other end.
+   * 200, with nothing on any other end; to a placeholder host it sends nothing and calls back with
+   * nothing.
    */
   static getNormal(url: string, callback: TextCallback): void {
     const once = (text?: string) => {
@@ -90,6 +94,10 @@ export class httpManager {
         logger.error('[http] getNormal callback failed', err instanceof Error ? err.message : String(err));
       }
     };
+    if (playsOffline(url)) {
+      director.post(() => once());
+      return;
+    }
     const started = httpRequest({ url, method: 'GET', responseType: 'text', timeoutMs: HTTP_TIMEOUT_MS }, (res) => {
       if (res.status === 200) once(res.text);
       else {

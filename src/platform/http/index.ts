@@ -1,2 +1,3 @@
 export * from './HttpTransport';
 export * from './httpManager';
+export * from './offline';

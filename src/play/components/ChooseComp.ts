@@ -58,6 +58,15 @@ export class ChooseComp extends ChooseOneBase {
     this.pass();
   }
 
+  /** The reset takes back every mark: what shows is what counts, so nothing is marked afterwards. */
+  override resetGame(): void {
+    if (this.bEnd || !this.SprF_NotChoose) return;
+    for (const n of this.ableNodeList) {
+      const sprite = n?.isValid ? n.getComponent(Sprite) : null;
+      if (sprite && this.isMarked(sprite)) sprite.spriteFrame = this.SprF_NotChoose;
+    }
+  }
+
   /** Shows the right answer (after a pass, or on `Game_BlueCircle` after a skip). Input stays as it is. */
   override clickPassLevel(): void {
     if (!this.isOption) {

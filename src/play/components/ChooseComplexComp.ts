@@ -35,11 +35,25 @@ export class ChooseComplexComp extends Component {
     for (const n of this.ableNodeList) hideNode(n?.isValid ? n.getChildByName(CHOOSE_MARK_CHILD) : null);
     listenTouchStart(this.ableNodeList, this.clickNode, this);
     EventCenter.on(MSG_Event.Game_BlueCircle, this.clickPassLevel, this);
+    EventCenter.on(MSG_Event.Game_Reset, this.resetGame, this);
   }
 
   override onDisable(): void {
     unlistenTouchStart(this.ableNodeList, this.clickNode, this);
     EventCenter.off(MSG_Event.Game_BlueCircle, this.clickPassLevel, this);
+    EventCenter.off(MSG_Event.Game_Reset, this.resetGame, this);
+  }
+
+  /** On `Game_Reset`: every mark taken back, so what shows and what counts is an empty choice. */
+  resetGame(): void {
+    if (this.bEnd) return;
+    for (const n of this.ableNodeList) {
+      if (!n?.isValid) continue;
+      if (this.SprF_Choose) {
+        const sprite = n.getComponent(Sprite);
+        if (sprite && this.SprF_NotChoose) sprite.spriteFrame = this.SprF_NotChoose;
+      } else hideNode(n.getChildByName(CHOOSE_MARK_CHILD));
+    }
   }
 
   clickNode(event: EventTouch): void {

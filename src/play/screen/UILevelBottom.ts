@@ -1,14 +1,16 @@
 // The play screen: a full-screen panel with no content of its own. It puts the shared top menu on
 // the fixed-panel layer, opens the current level's screen beside itself, moves on to the next one
-// each time the level-passed popup goes on, and preloads the level after that.
+// each time the level-passed popup goes on, and preloads the level after that. A level screen that
+// cannot be loaded is told to the player, with a retry and the way back to the lobby.
 import { director } from '../../engine/core/Director';
 import { logger } from '../../engine/core/log';
 import type { Node } from '../../engine/core/Node';
 import { registerComponent } from '../../engine/core/registry';
 import { sys } from '../../engine/sys/platform';
-import { Global_DotOperation, MSG_Event } from '../../framework/constants';
+import { Global_DotOperation, Global_noticeType, MSG_Event } from '../../framework/constants';
 import { EventCenter } from '../../framework/event/EventCenter';
 import { AdapterManager, AdaptaterType } from '../../framework/ui/AdapterManager';
+import { NOTICE_BOX_PATH, type BoxBody } from '../../framework/ui/NoticeBody';
 import { PanelType, SysDefine } from '../../framework/ui/SysDefine';
 import { UIBase } from '../../framework/ui/UIBase';
 import { UIManager } from '../../framework/ui/UIManager';
@@ -16,11 +18,18 @@ import { DorOperation } from '../../services/analytics/DorOperation';
 import { DeviceModule } from '../../services/device/DeviceModule';
 import { ModelMgr } from '../../services/ModelMgr';
 import type { UILevelBase } from '../level/UILevelBase';
-import { TopMenuNormalComp } from '../topmenu/TopMenuNormalComp';
+import { TopMenuNormalComp, TopMenuPaths } from '../topmenu/TopMenuNormalComp';
 
 export const PLAY_SCREEN_PATH = 'UIPanels/GameComp/Level/UILevelBottom';
 export const TOP_MENU_PATH = 'UIPanels/Comp/TopMenuNormalComp';
 export const LEVEL_PATH_PREFIX = 'UIPanels/GameComp/Level/UILevel_';
+
+/** The notice of a level screen that could not be loaded: sure retries, cancel goes to the lobby. */
+export const LevelFailedNotice = {
+  text: '关卡加载失败，请检查网络后重试',
+  retry: '重试',
+  lobby: '返回大厅',
+} as const;
 
 function alignTopEdges(node: Node): void {
   const adapter = AdapterManager.inst;
@@ -71,6 +80,8 @@ export class UILevelBottom extends UIBase {
       logger.error(`${this.uid}: the top menu did not load`);
     }
     ModelMgr.ins.playMusic('game');
+    // Fetched now, so that it can still tell of a level lost to a dropped connection.
+    void UIManager.getInstance().reLoadUIPanel(NOTICE_BOX_PATH);
   }
 
   override onEnable(): void {
@@ -123,6 +134,7 @@ export class UILevelBottom extends UIBase {
     const opened = await this.openLevel(LEVEL_PATH_PREFIX + cfg.gameID);
     // Overtaken by a newer open, or the play screen went away: that open does the rest.
     if (opened === 'stale') return;
+    if (opened === 'failed') this.levelFailed();
     // A level that failed to open still gets the next one preloaded.
     const next = model.getMapCfg().get(level + 1);
     if (next) await UIManager.getInstance().reLoadUIPanel(LEVEL_PATH_PREFIX + Number(next.gameID));
@@ -139,7 +151,40 @@ export class UILevelBottom extends UIBase {
   private async openTestLevel(): Promise<void> {
     logger.log('updateLv');
     logger.log('进入测试');
-    if ((await this.openLevel(LEVEL_PATH_PREFIX + ModelMgr.ins.getTestGameID())) === 'shown') this.placeMenu();
+    const opened = await this.openLevel(LEVEL_PATH_PREFIX + ModelMgr.ins.getTestGameID());
+    if (opened === 'shown') this.placeMenu();
+    else if (opened === 'failed') this.levelFailed();
+  }
+
+  /**
+   * No level screen came: the menu's clock stands still and its buttons charge nothing, and the
+   * player is asked to retry or go back to the lobby (else the level-less screen would trap them).
+   */
+  private levelFailed(): void {
+    logger.warn(`${this.uid}: the level screen could not be opened`);
+    this.menu?.markLevelMissing();
+    void this.showLevelFailedNotice();
+  }
+
+  private async showLevelFailedNotice(): Promise<void> {
+    const ui = UIManager.getInstance();
+    // After a failed retry the notice may still be scaling out; the manager refuses it until gone.
+    const previous = ui.getComponentByUid(NOTICE_BOX_PATH);
+    if (previous?.isValid && previous.node.active) await ui.closeUIPanel(NOTICE_BOX_PATH);
+    if (!this.isValid) return;
+    const body: BoxBody = {
+      desp: LevelFailedNotice.text,
+      boxType: Global_noticeType.SureCancel,
+      sureText: LevelFailedNotice.retry,
+      cancelText: LevelFailedNotice.lobby,
+      callBack: () => {
+        if (this.isValid) void this.updatePassLv();
+      },
+      cancelCallBack: () => void ui.openUIPanel(TopMenuPaths.lobby),
+    };
+    const box = await ui.openUIPanel(NOTICE_BOX_PATH, body);
+    // The player left while it loaded: no notice over the next page.
+    if (box && !this.isValid) void box.closeUIPanelWithoutAni();
   }
 
   /** Starts the close of the shown level screen without waiting for it. */

@@ -58,6 +58,10 @@ function isMiniGame(): boolean {
   return sys.platform === 'WECHAT_GAME' || sys.platform === 'BYTEDANCE_GAME';
 }
 
+/** What a hint press can open: the hint, or without a key the add-key popup and the daily sign-in. */
+const HINT_POPUPS = [TopMenuPaths.tips, TopMenuPaths.addGoldBox, TopMenuPaths.sign];
+const SKIP_POPUPS = [TopMenuPaths.passLevelBox, TopMenuPaths.addGoldBox];
+
 function open(path: string): void {
   void UIManager.getInstance().openUIPanel(path);
 }
@@ -88,6 +92,11 @@ export class TopMenuNormalComp extends Component {
   clockTime = LEVEL_SECONDS;
   /** A reset animation is running. */
   bOnReset = false;
+  /** The level screen could not be opened: the clock stands still and nothing can be bought. */
+  bNoLevel = false;
+
+  /** Popups a press will open once its payment has settled (the manager knows them only then). */
+  private readonly pendingOpens = new Set<string>();
 
   private get model(): ModelMgr {
     return ModelMgr.ins;
@@ -106,6 +115,12 @@ export class TopMenuNormalComp extends Component {
     }
     if (this.Spr_Complete) this.Spr_Complete.active = false;
     this.bClickTips = false;
+    this.bNoLevel = false;
+  }
+
+  /** Called by the play screen when the level screen failed to open; the next opened level clears it. */
+  markLevelMissing(): void {
+    this.bNoLevel = true;
   }
 
   /** The clock back at 60 s for the next level (also on the hub event UpdatePassLv). */
@@ -186,7 +201,7 @@ export class TopMenuNormalComp extends Component {
 
   override update(dt: number): void {
     const model = this.model;
-    if (model.getTestMode() || this.bEnd || model.getbAdOrRevive()) return;
+    if (model.getTestMode() || this.bEnd || this.bNoLevel || model.getbAdOrRevive()) return;
     if (this.clockTime <= 0) {
       this.bEnd = true;
       open(TopMenuPaths.timeOut);
@@ -269,20 +284,34 @@ export class TopMenuNormalComp extends Component {
     open(TopMenuPaths.lobby);
   }
 
+  /** Hint, skip and add key act only on a level that is there and not yet ended. */
+  private levelInPlay(): boolean {
+    return !this.bNoLevel && !this.model.getEndPass();
+  }
+
+  /**
+   * One of these popups is showing, loading or about to open: a second press (a fast double tap, even
+   * within one frame) must not pay again.
+   */
+  private popupBusy(paths: readonly string[]): boolean {
+    const ui = UIManager.getInstance();
+    return paths.some((p) => this.pendingOpens.has(p) || ui.isShowingOrLoading(p));
+  }
+
   showPassLvBox(): void {
     const model = this.model;
-    if (model.getEndPass()) return;
+    if (!this.levelInPlay() || this.popupBusy(SKIP_POPUPS)) return;
     open(model.getCurGold() < Global_Config.passDelGold ? TopMenuPaths.addGoldBox : TopMenuPaths.passLevelBox);
   }
 
   showAddGoldBox(): void {
-    if (this.model.getEndPass()) return;
+    if (!this.levelInPlay() || this.popupBusy([TopMenuPaths.addGoldBox])) return;
     open(TopMenuPaths.addGoldBox);
   }
 
   async showTips(): Promise<void> {
     const model = this.model;
-    if (model.getEndPass()) return;
+    if (!this.levelInPlay() || this.popupBusy(HINT_POPUPS)) return;
     this.bClickTips = true;
     model.setGuiding(true);
     const presses = model.getClickTipsNum();
@@ -292,22 +321,32 @@ export class TopMenuNormalComp extends Component {
     const pool = model.getCurRankScore();
     if (pool > 0) model.setCurRankScore(pool - 1);
 
-    if (!isMiniGame()) {
-      const paid = await model.tipsDelGold();
-      if (!this.isValid) return;
+    const mini = isMiniGame();
+    if (mini) {
+      this.track(Global_DotOperation.level_people_hint);
+      this.track(Global_DotOperation.rv_hint_click_people);
+      this.track(Global_DotOperation.rv_hint_click_frequency);
+    }
+    const paid = await this.payHint();
+    if (!this.isValid) return;
+    if (!mini) {
       if (paid) open(TopMenuPaths.tips);
       else this.showAddGoldBox();
-      return;
-    }
-    this.track(Global_DotOperation.level_people_hint);
-    this.track(Global_DotOperation.rv_hint_click_people);
-    this.track(Global_DotOperation.rv_hint_click_frequency);
-    const paid = await model.tipsDelGold();
-    if (!this.isValid) return;
-    if (paid || model.getTestMode()) open(TopMenuPaths.tips);
+    } else if (paid || model.getTestMode()) open(TopMenuPaths.tips);
     else if (model.getIfNewDay()) open(TopMenuPaths.sign);
     else if (Global_Config.bOpenAd) this.showAddGoldBox();
     else open(TopMenuPaths.tips);
+  }
+
+  /** The key of a hint; until it is settled a second press sees the hint popup as on its way. */
+  private async payHint(): Promise<boolean | undefined> {
+    const tips = TopMenuPaths.tips;
+    this.pendingOpens.add(tips);
+    try {
+      return await this.model.tipsDelGold();
+    } finally {
+      this.pendingOpens.delete(tips);
+    }
   }
 
   resetGame(): void {
@@ -352,7 +391,7 @@ export class TopMenuNormalComp extends Component {
   async passLv(): Promise<void> {
     const model = this.model;
     model.setGuiding(true);
-    if (this.bEnd) return;
+    if (this.bEnd || this.bNoLevel) return;
     model.playClickBgm();
     model.setCurRankScore(0);
     if (isMiniGame()) {

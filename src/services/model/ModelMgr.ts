@@ -25,13 +25,14 @@ import { AdvertModule } from '../ads/AdvertModule';
 import { DorOperation } from '../analytics/DorOperation';
 import { ProxyNetDataMgr } from '../net/ProxyNetDataMgr';
 import { httpManager } from '../../platform/http/httpManager';
+import { playsOffline } from '../../platform/http/offline';
 import { isAcceptableAvatar, isLocalAvatar } from './avatar';
 import { miniGame } from './miniGame';
 import { ProvinceList, drawBelowLast, randomProvince } from './provinces';
 import { isAcceptableRemoteConfig, parseRemoteConfig } from './remoteConfig';
 import {
   GuideStringsSchema,
-  LevelTableSchema,
+  LevelRowSchema,
   RandomUserInfoSchema,
   ShareCardsSchema,
   ShareTableSchema,
@@ -41,6 +42,7 @@ import {
   type RandomUserInfo,
 } from './schemas';
 import { TT_SHARE_TEMPLATE_ID } from './settings';
+import { validRows } from './tableRows';
 import { parseStoredInt, readFlag, readInt, readText, writeValue } from './storedValues';
 import type {
   LevelCfg,
@@ -607,7 +609,9 @@ export class ModelMgr {
   }
 
   async initPassLv(): Promise<boolean> {
-    const rows = await this.loadData('cfg/passLvCfg', LevelTableSchema);
+    // A bad row is skipped like a gap; only a file that is no list stops the start-up.
+    const asset = await ResHelper.loadResourceAsync('cfg/passLvCfg', JsonAsset);
+    const rows = asset && validRows('cfg/passLvCfg', asset.json, LevelRowSchema);
     if (!rows) return false;
     const work = new Map<number, LevelCfg>();
     let top = 0;
@@ -679,8 +683,11 @@ export class ModelMgr {
   }
 
   getVersionFromHttp(): void {
+    const url = `${Global_Config.OnlineUrl}/${Global_Config.versionConfigName}`;
+    // Without a configured store the configuration stays empty, as after a failed fetch, quietly.
+    if (playsOffline(url)) return;
     logger.log('requestHttp:', Global_Config.OnlineUrl);
-    httpManager.getNormal(`${Global_Config.OnlineUrl}/${Global_Config.versionConfigName}`, (text) => {
+    httpManager.getNormal(url, (text) => {
       if (text === undefined) {
         logger.warn('拉取版本配置出错，请检测网络状态');
         return;

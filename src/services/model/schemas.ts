@@ -1,5 +1,6 @@
 // Shapes of the data files the player model reads. A file that does not match is treated as one
 // that did not load: content faults show up at start, not as NaN keys in the middle of a level.
+// The level table is checked row by row instead (tableRows.ts): a bad row is skipped, not the file.
 import * as v from 'valibot';
 
 const text = v.string();
@@ -29,7 +30,6 @@ export const LevelRowSchema = v.object({
   Pay: carried,
   Clearance_speed: carried,
 });
-export const LevelTableSchema = v.array(LevelRowSchema);
 
 export const SignInTableSchema = v.array(
   v.object({

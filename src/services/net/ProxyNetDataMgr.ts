@@ -7,9 +7,11 @@
 import { director } from '../../engine/core/Director';
 import { logger } from '../../engine/core/log';
 import { sys } from '../../engine/sys/platform';
+import { deploymentSettings } from '../../framework/constants/adConfig';
 import { MSG_Event } from '../../framework/constants/MSG_Event';
 import { EventCenter } from '../../framework/event/EventCenter';
 import { httpManager, type GameHttp } from '../../platform/http/httpManager';
+import { playsOffline } from '../../platform/http/offline';
 import { miniGameFor } from '../../platform/minigame/detect';
 import type {
   MiniGameApi,
@@ -21,8 +23,8 @@ import { randomUUIDv4, redactId } from '../model/uuid';
 import { checkMsgResp as checkPbAnswer } from './proto/checkMsgResp';
 import type { PbAnswer } from './proto/protobufUtil';
 
-/** Built-in game-server address (host:port, no scheme); a deployment sets the real host. */
-export const DEFAULT_GAME_SERVER = 'game-server.invalid:4007';
+/** Built-in game-server address (host:port, no scheme), from the deployment settings. */
+export const DEFAULT_GAME_SERVER = deploymentSettings.gameServer;
 export const DEFAULT_HTTP_HEAD = 'https://';
 
 /** Plain hub events of this client. */
@@ -422,6 +424,11 @@ export class ProxyNetDataMgr {
     };
     const failed = (err: unknown) =>
       settle(() => (opts.onMiniFail ? opts.onMiniFail(err) : logger.warn(`[net] request failed ${path}`)));
+    // No server configured: the request fails as a lost one would, without being sent.
+    if (playsOffline(this.tokenURL, true)) {
+      failed({ errMsg: 'request:fail offline' });
+      return;
+    }
     const options: MiniRequestOptions = {
       url,
       method: method.toUpperCase(),

@@ -1,12 +1,17 @@
 // The game-server client against the real test server, off the mini-game platforms: what each
 // operation sends, and the state and hub events after a good answer.
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { director } from '../../../src/engine/core/Director';
 import { captureLogs, setLogSink } from '../../../src/engine/core/log';
 import { MSG_Event } from '../../../src/framework/constants/MSG_Event';
 import { ProxyNetDataMgr } from '../../../src/services/net/ProxyNetDataMgr';
 import { GameServer } from '../../server/GameServer';
 import { bootNet, hubRecorder, serverRecord, settleNet, storedKeys } from './netHarness';
+
+// These tests reach a server and the configuration store: hosts are configured.
+vi.mock('../../../data/settings/deployment.json', async (original) =>
+  (await import('../../support/configuredHosts')).configuredHosts(await original()),
+);
 
 let server: GameServer;
 

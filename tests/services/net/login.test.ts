@@ -140,6 +140,24 @@ describe('mini-game platforms', () => {
     hub.stop();
   });
 
+  it('with no server configured the platform is asked nothing and the calls fail as lost ones do', async () => {
+    const { game, model, net } = await bootNet(server, { platform: 'WECHAT_GAME', storage: { m_iUnionid: 'p-1', userGold: '5' } });
+    net.tokenURL = 'game-server.invalid:4007';
+    const mini = installMini('wx');
+    const hub = hubRecorder(...HUB);
+    const logs = captureLogs();
+    net.setUserInfo();
+    net.getUserInfo();
+    expect(hub.names()).toEqual([]); // not inside the call
+    await settleNet(game);
+    expect(mini.requests).toEqual([]);
+    expect(hub.names()).toEqual(['net_err_reconnect']);
+    expect(model.getCurGold()).toBe(5);
+    const said = logs.stop().map((r) => r.text);
+    expect(said).toEqual(expect.arrayContaining(['数据同步失败，请检查网络setUserInfo', '数据同步失败，请检查网络getUserInfo']));
+    hub.stop();
+  });
+
   it('the IP lookup stores the province without "省"; an answer without one stores nothing', async () => {
     const { game, model, net, storage } = await bootNet(server, { platform: 'WECHAT_GAME' });
     const mini = installMini('wx');

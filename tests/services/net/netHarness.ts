@@ -33,6 +33,8 @@ export interface NetBootOptions {
   platform?: PlatformName;
   /** The remote configuration's answer text (status 200); absent: status 404. */
   remote?: string;
+  /** The page address's query ("tester=1"). */
+  query?: string;
 }
 
 /** Real network to the test server only; every other URL (the remote configuration) is faked. */
@@ -42,6 +44,7 @@ export async function bootNet(server: GameServer, opts: NetBootOptions = {}): Pr
   const game = bootHeadless({
     storage,
     assets,
+    query: opts.query,
     fetch: (input, init) => {
       const url = String(input);
       if (url.startsWith(server.url)) return fetch(url, init);

@@ -169,6 +169,10 @@ export class BrowserEnvironment implements Environment {
     return this.opts.frame();
   }
 
+  pageQuery(name: string): string | null {
+    return new URLSearchParams(window.location.search).get(name);
+  }
+
   exit(): void {
     if (this.hasExited) return;
     this.hasExited = true;

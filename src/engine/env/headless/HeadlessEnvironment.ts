@@ -89,6 +89,8 @@ export interface HeadlessOptions {
   images?: Record<string, ImageLike>;
   fetch?: (input: string, init?: RequestInit) => Promise<Response>;
   graphics?: GraphicsBackend;
+  /** The page address's query, as a browser would have it ("tester=1" or "?tester=1"). */
+  query?: string;
 }
 
 /** mulberry32: small, fast, reproducible. */
@@ -117,6 +119,7 @@ export class HeadlessEnvironment implements Environment {
   random: () => number;
   viewInfo: ViewInfo;
   exited = false;
+  readonly query: URLSearchParams;
   private readonly fetchImpl: (input: string, init?: RequestInit) => Promise<Response>;
 
   constructor(opts: HeadlessOptions = {}) {
@@ -126,6 +129,7 @@ export class HeadlessEnvironment implements Environment {
     this.random = seededRandom(opts.seed ?? 12345);
     this.images = new Map(Object.entries(opts.images ?? {}));
     this.fetchImpl = opts.fetch ?? ((input, init) => fetch(input, init));
+    this.query = new URLSearchParams(opts.query ?? '');
     this.graphics = opts.graphics ?? {
       createSurface: (): Surface | null => null,
       measureText: fixedMeasureText,
@@ -157,6 +161,9 @@ export class HeadlessEnvironment implements Environment {
   }
   view(): ViewInfo {
     return this.viewInfo;
+  }
+  pageQuery(name: string): string | null {
+    return this.query.get(name);
   }
   exit(): void {
     this.exited = true;

@@ -7,13 +7,14 @@ import { Global_Config } from '../../../framework/constants/Global_Config';
 import { Global_ADType, Global_noticeType } from '../../../framework/constants/enums';
 import { MSG_Event } from '../../../framework/constants/MSG_Event';
 import { EventCenter } from '../../../framework/event/EventCenter';
+import { NOTICE_BOX_PATH } from '../../../framework/ui/NoticeBody';
 import { UIManager } from '../../../framework/ui/UIManager';
 import { ATSDK } from '../../../platform/adsdk/ATBridges';
 import { registerNativeCallback } from '../../../platform/globals/nativeCallbacks';
 import { ATPlacementAdFacade } from './ATAdFacade';
 import { adIdLabel, logText, osByPlatform, toJson, type BoxBody } from './common';
 
-export const NO_AD_NOTICE_PATH = 'UIPanels/GameComp/UINoticeBox';
+export const NO_AD_NOTICE_PATH = NOTICE_BOX_PATH;
 
 /** SDK event key -> the global callback the SDK calls. */
 export const REWARDED_LISTENER_MAP = {

@@ -2,7 +2,6 @@
 import { logger } from '../../../engine/core/log';
 import { sys } from '../../../engine/sys/platform';
 import { Global_AdID } from '../../../framework/constants/Global_AdID';
-import type { Global_noticeType } from '../../../framework/constants/enums';
 import type { AdSdkOs } from '../../../platform/adsdk/ATBridges';
 
 export const NO_BRIDGE_TEXT = 'You must run on Android or iOS.';
@@ -49,9 +48,5 @@ export function toJson(what: string, v: unknown): string {
   }
 }
 
-/** The open argument of the notice popup "UIPanels/GameComp/UINoticeBox". */
-export interface BoxBody {
-  desp: string;
-  boxType: Global_noticeType;
-  callBack?: () => void;
-}
+/** The open argument of the notice popup. */
+export type { BoxBody } from '../../../framework/ui/NoticeBody';
