@@ -68,7 +68,13 @@ export default defineConfig({
         // keeps a chunk of its own, which arrives with its prefab.
         codeSplitting: {
           groups: [
-            { name: 'lobby', includeDependenciesRecursively: false, test: /\/src\/(frontend\/(lobby|choosePass|sign|skin|newplayer)|framework\/list)\// },
+            // Everything the page runs at start in one chunk, instead of pieces split by who else uses them.
+            { name: 'start', tags: ['$initial'] },
+            {
+              name: 'lobby',
+              includeDependenciesRecursively: false,
+              test: /\/src\/(frontend\/(lobby|choosePass|sign|skin|newplayer)|framework\/list)\//,
+            },
             { name: 'play', includeDependenciesRecursively: false, test: /\/src\/play\// },
           ],
         },

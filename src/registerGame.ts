@@ -14,6 +14,7 @@ import.meta.glob(
   [
     './framework/**/*.ts',
     '!./framework/list/**',
+    '!./framework/helpers/PhysicsCollider2D.ts',
     './services/**/*.ts',
     './frontend/launch/**/*.ts',
     './frontend/prestart/**/*.ts',
@@ -31,6 +32,7 @@ export const LAZY_MODULES: Record<string, ModuleLoader> = import.meta.glob([
   './match/**/[A-Z]*.ts',
   './play/**/[A-Z]*.ts',
   './framework/list/**/[A-Z]*.ts',
+  './framework/helpers/PhysicsCollider2D.ts',
   './frontend/lobby/**/[A-Z]*.ts',
   './frontend/choosePass/**/[A-Z]*.ts',
   './frontend/sign/**/[A-Z]*.ts',

@@ -5,7 +5,7 @@ import assert from 'node:assert/strict';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { centre, frames, openGame, PHONE } from './pageHelpers.mjs';
+import { centre, click, frames, openGame, PHONE, settledNode } from './pageHelpers.mjs';
 
 const PRIVACY = 'UIPanels/UIPrivacy';
 const LOBBY = 'UIPanels/GameComp/LobbyLayer';
@@ -39,41 +39,6 @@ function waitForPanel(page, path, present = true) {
     ([p, want]) => window.__game.panels().some((x) => x.path === p) === want,
     [path, present],
   );
-}
-
-/**
- * The one visible node named by `spec` ("Name", or "Panel/.../Name": the node's path must hold those
- * parts in that order), once its box has stood still for a few frames (popups scale in, so a box read
- * mid-animation would be off).
- */
-async function settledNode(page, spec) {
-  let last = null;
-  const deadline = Date.now() + WAIT_MS;
-  while (Date.now() < deadline) {
-    const found = await page.evaluate((s) => {
-      const parts = s.split('/');
-      const holds = (path) => {
-        const steps = path.split('/');
-        if (steps[steps.length - 1] !== parts[parts.length - 1]) return false;
-        let i = 0;
-        for (const step of steps) if (step === parts[i]) i += 1;
-        return i === parts.length;
-      };
-      return window.__game.find(parts[parts.length - 1]).filter((n) => n.visible && holds(n.path));
-    }, spec);
-    if (found.length > 1) throw new Error(`more than one visible node at ${spec}`);
-    const box = found[0] ?? null;
-    if (box && last && ['x', 'y', 'width', 'height'].every((k) => Math.abs(box[k] - last[k]) < 0.5))
-      return box;
-    last = box;
-    await frames(page, 4);
-  }
-  throw new Error(`no settled visible node at ${spec}; panels shown: ${JSON.stringify(await paths(page))}`);
-}
-
-async function click(page, spec) {
-  const c = centre(await settledNode(page, spec));
-  await page.mouse.click(c.x, c.y);
 }
 
 async function touchTap(page, spec) {

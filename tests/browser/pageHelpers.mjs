@@ -10,9 +10,13 @@ export const PHONE = {
   hasTouch: true,
 };
 
-/** Opens the page with the e2e hook and waits until the first panel has shown. */
-export async function openGame(ctx, contextOptions = {}) {
+/**
+ * Opens the page with the e2e hook and waits until the first panel has shown; `beforeLoad(page)` runs
+ * before the page starts loading (to watch its requests).
+ */
+export async function openGame(ctx, contextOptions = {}, beforeLoad = () => {}) {
   const page = await ctx.newPage(contextOptions);
+  beforeLoad(page);
   await page.goto(ctx.url('?e2e=1'));
   await page.waitForFunction(() => typeof window.__game === 'object');
   await page.evaluate(() => window.__game.ready());
@@ -80,4 +84,42 @@ export async function waitForPanel(page, path, present = true) {
     [path, present],
     { timeout: 5000 },
   );
+}
+
+const SETTLE_WAIT_MS = 15000;
+
+/**
+ * The one visible node named by `spec` ("Name", or "Panel/.../Name": the node's path must hold those
+ * parts in that order), once its box has stood still for a few frames (popups scale in, so a box read
+ * mid-animation would be off).
+ */
+export async function settledNode(page, spec, waitMs = SETTLE_WAIT_MS) {
+  let last = null;
+  const deadline = Date.now() + waitMs;
+  while (Date.now() < deadline) {
+    const found = await page.evaluate((s) => {
+      const parts = s.split('/');
+      const holds = (path) => {
+        const steps = path.split('/');
+        if (steps[steps.length - 1] !== parts[parts.length - 1]) return false;
+        let i = 0;
+        for (const step of steps) if (step === parts[i]) i += 1;
+        return i === parts.length;
+      };
+      return window.__game.find(parts[parts.length - 1]).filter((n) => n.visible && holds(n.path));
+    }, spec);
+    if (found.length > 1) throw new Error(`more than one visible node at ${spec}`);
+    const box = found[0] ?? null;
+    if (box && last && ['x', 'y', 'width', 'height'].every((k) => Math.abs(box[k] - last[k]) < 0.5))
+      return box;
+    last = box;
+    await frames(page, 4);
+  }
+  throw new Error(`no settled visible node at ${spec}; panels shown: ${JSON.stringify((await shown(page)).map((p) => p.path))}`);
+}
+
+/** A real mouse click on the settled node at `spec`. */
+export async function click(page, spec) {
+  const c = centre(await settledNode(page, spec));
+  await page.mouse.click(c.x, c.y);
 }

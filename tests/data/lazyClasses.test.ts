@@ -27,12 +27,13 @@ function registeredIn(path: string): string[] {
   return names;
 }
 
-/** The folders registerGame loads lazily (its globs take their capitalised files). */
+/** The folders (and the one file) registerGame loads lazily; its globs take their capitalised files. */
 const LAZY_FOLDERS = [
   './levels/',
   './match/',
   './play/',
   './framework/list/',
+  './framework/helpers/PhysicsCollider2D.ts',
   './frontend/lobby/',
   './frontend/choosePass/',
   './frontend/sign/',

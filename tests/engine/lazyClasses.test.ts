@@ -15,6 +15,7 @@ import {
 } from '../../src/engine/core/registry';
 import { bootHeadless, type HeadlessGame } from '../../src/engine/env/headless/HeadlessGame';
 import { OverlayAssetSource } from '../../src/engine/env/headless/HeadlessEnvironment';
+import '../../src/engine/physics/lazyPhysics';
 
 /** A module stand-in: counts its imports and registers the given classes, or fails while `failing`. */
 function fakeModule(register: () => void) {
@@ -93,7 +94,10 @@ describe('lazily registered component classes', () => {
   });
 
   it('a module that fails to load fails the prefab with a logged error, and a later load tries again', async () => {
-    const game = boot({ 'P/Broken': prefab('Broken', 'LazyBroken'), 'P/Silent': prefab('Silent', 'LazySilent') });
+    const game = boot({
+      'P/Broken': prefab('Broken', 'LazyBroken'),
+      'P/Silent': prefab('Silent', 'LazySilent'),
+    });
     broken.failing = true;
     const logs = captureLogs();
     expect(await loadAll(game, ['P/Broken', 'P/Silent'])).toEqual([null, null]);
@@ -103,7 +107,9 @@ describe('lazily registered component classes', () => {
       .map((r) => r.text);
     expect(errors).toEqual([
       expect.stringMatching(/P\/Broken: component class "LazyBroken" did not load: network down/),
-      expect.stringMatching(/P\/Silent: component class "LazySilent" did not load: its module did not register it/),
+      expect.stringMatching(
+        /P\/Silent: component class "LazySilent" did not load: its module did not register it/,
+      ),
     ]);
     broken.failing = false;
     const [again] = await loadAll(game, ['P/Broken']);
@@ -111,9 +117,21 @@ describe('lazily registered component classes', () => {
     expect(broken.calls).toBe(2);
   });
 
+  it('physics arrives with the first prefab that uses it', async () => {
+    const game = boot({ 'P/Box': prefab('Box', 'RigidBody', 'BoxCollider') });
+    expect(getComponentClass('RigidBody')).toBeUndefined();
+    const [box] = await loadAll(game, ['P/Box']);
+    const node = instantiate(box!);
+    expect(node.getComponent('RigidBody')).not.toBeNull();
+    expect(node.getChildByName('Inner')!.getComponent('BoxCollider')).not.toBeNull();
+    node.destroy();
+  });
+
   it('a name listed twice for different modules keeps the first and says so', () => {
     const logs = captureLogs();
     registerLazyComponents([['LazyLevelA', broken.load]]);
-    expect(logs.stop().map((r) => r.text)).toEqual([expect.stringContaining('"LazyLevelA" is listed for lazy loading twice')]);
+    expect(logs.stop().map((r) => r.text)).toEqual([
+      expect.stringContaining('"LazyLevelA" is listed for lazy loading twice'),
+    ]);
   });
 });

@@ -77,7 +77,9 @@ describe('a level script loaded with its level', () => {
       .filter((r) => r.level === 'error')
       .map((r) => r.text);
     expect(brokenModule.calls).toBe(1);
-    expect(errors).toContainEqual(expect.stringContaining(`${LEVEL}101: component class "LazyBrokenLevel" did not load`));
+    expect(errors).toContainEqual(
+      expect.stringContaining(`${LEVEL}101: component class "LazyBrokenLevel" did not load`),
+    );
     expect(screen.isValid).toBe(true);
     expect(screen.selfPassUi).toBeNull();
     expect(shown(`${LEVEL}101`)).toBeNull();
