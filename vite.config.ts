@@ -62,6 +62,24 @@ export default defineConfig({
     target: 'es2022',
     // planck is imported dynamically only, so it stays in a chunk of its own that test levels load.
     chunkSizeWarningLimit: 600,
+    rolldownOptions: {
+      output: {
+        // The screens after the start-up road load as one chunk each, not file by file; every level
+        // keeps a chunk of its own, which arrives with its prefab.
+        codeSplitting: {
+          groups: [
+            // Everything the page runs at start in one chunk, instead of pieces split by who else uses them.
+            { name: 'start', tags: ['$initial'] },
+            {
+              name: 'lobby',
+              includeDependenciesRecursively: false,
+              test: /\/src\/(frontend\/(lobby|choosePass|sign|skin|newplayer)|framework\/list)\//,
+            },
+            { name: 'play', includeDependenciesRecursively: false, test: /\/src\/play\// },
+          ],
+        },
+      },
+    },
   },
   server: { host: '127.0.0.1' },
 });

@@ -3,50 +3,14 @@
 //
 // Each test file exports `tests`: an array of { name, run(ctx) }, where ctx has
 //   browser: the playwright Browser;  url(query?): the page's address;  newPage(contextOptions?).
-import { spawn } from 'node:child_process';
-import { accessSync, constants, existsSync, readdirSync } from 'node:fs';
-import { delimiter, join, resolve } from 'node:path';
+import { existsSync, readdirSync } from 'node:fs';
+import { join, resolve } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
-import { chromium } from 'playwright-core';
+import { findChromium, launchChromium, startServer } from './browserSupport.mjs';
 
 const ROOT = resolve(fileURLToPath(new URL('..', import.meta.url)));
 const TEST_DIR = join(ROOT, 'tests', 'browser');
 const TEST_TIMEOUT_MS = 60_000;
-
-function findChromium() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const dir of (process.env.PATH ?? '').split(delimiter)) {
-    for (const name of ['chromium', 'chromium-browser', 'google-chrome', 'google-chrome-stable']) {
-      const p = join(dir, name);
-      try {
-        accessSync(p, constants.X_OK);
-        return p;
-      } catch {}
-    }
-  }
-  return null;
-}
-
-/** Starts the static server on a free port; resolves to its address once it prints it. */
-function startServer() {
-  const child = spawn(process.execPath, [join(ROOT, 'scripts', 'serve.mjs')], {
-    env: { ...process.env, PORT: '0' },
-    stdio: ['ignore', 'pipe', 'inherit'],
-  });
-  return new Promise((resolveAddress, reject) => {
-    let out = '';
-    const timer = setTimeout(() => reject(new Error('the server did not start')), 10_000);
-    child.stdout.on('data', (d) => {
-      out += String(d);
-      const m = /http:\/\/[\d.]+:\d+\//.exec(out);
-      if (m) {
-        clearTimeout(timer);
-        resolveAddress({ child, base: m[0] });
-      }
-    });
-    child.on('exit', (code) => reject(new Error(`the server exited (${code})`)));
-  });
-}
 
 function withTimeout(promise, ms, what) {
   let timer;
@@ -77,18 +41,7 @@ async function main() {
   for (const f of files) suites.push({ file: f, tests: (await import(pathToFileURL(join(TEST_DIR, f)).href)).tests ?? [] });
 
   const { child, base } = await startServer();
-  const args = [
-    '--headless',
-    '--disable-gpu',
-    '--disable-quic',
-    '--no-first-run',
-    '--disable-background-networking',
-    '--disable-component-update',
-    '--disable-sync',
-  ];
-  if (process.getuid?.() === 0) args.push('--no-sandbox');
-  // launch() gives every run a fresh, temporary user data dir.
-  const browser = await chromium.launch({ executablePath, headless: true, args });
+  const browser = await launchChromium(executablePath);
   let passed = 0;
   let failed = 0;
   try {

@@ -47,7 +47,9 @@ async function fingerDrag(page, from, to) {
   const touch = (type, points) => cdp.send('Input.dispatchTouchEvent', { type, touchPoints: points });
   await touch('touchStart', [{ ...from, id: 1 }]);
   for (let i = 1; i <= 10; i++) {
-    await touch('touchMove', [{ x: from.x + ((to.x - from.x) * i) / 10, y: from.y + ((to.y - from.y) * i) / 10, id: 1 }]);
+    await touch('touchMove', [
+      { x: from.x + ((to.x - from.x) * i) / 10, y: from.y + ((to.y - from.y) * i) / 10, id: 1 },
+    ]);
     await frames(page, 1);
   }
   await touch('touchEnd', []);
@@ -84,8 +86,9 @@ export const tests = [
       const c = centre(view);
       await fingerDrag(page, { x: c.x, y: c.y + view.height / 3 }, { x: c.x, y: c.y - view.height / 3 });
       await frames(page, 30);
-      const moved = (await page.evaluate(() => window.__game.find('Lab_Block1')))
-        .find((n) => n.path.includes('/Node_PrivacyDetail/'));
+      const moved = (await page.evaluate(() => window.__game.find('Lab_Block1'))).find((n) =>
+        n.path.includes('/Node_PrivacyDetail/'),
+      );
       assert.ok(moved.y < first.y - view.height / 4, `the text moved up: ${first.y} -> ${moved.y}`);
 
       // Its button leads back to the consent page of the first start.

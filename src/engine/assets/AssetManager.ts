@@ -3,6 +3,7 @@
 // picture is the same object whichever prefab or bundle brought it in.
 import { director } from '../core/Director';
 import { logger } from '../core/log';
+import { loadComponentClasses, unloadedComponentNames } from '../core/registry';
 import { getEnvironment } from '../env/Environment';
 import { Asset, JsonAsset, Texture, type AssetOwner } from './Asset';
 import { AudioClip } from './AudioClip';
@@ -10,7 +11,7 @@ import { Bundle, type AssetTypeArg, type AssetTypeName, type BundleHost, type Lo
 import { isSafeAssetPath, pictureKey, prefixMatches } from './paths';
 import { PictureManifest } from './pictureManifest';
 import { Prefab } from './Prefab';
-import { checkPrefab } from './prefabSchema';
+import { checkPrefab, prefabClassNames } from './prefabSchema';
 import { loadRemoteImage } from './RemoteImage';
 import { SoundManifest } from './soundManifest';
 import { SpriteFrame } from './SpriteFrame';
@@ -263,6 +264,16 @@ export class AssetManager implements BundleHost, AssetOwner {
           this.soundManifest(),
         ]);
         if (text === null) return missing();
+        // Classes registered lazily arrive before the check, which needs every class the prefab names.
+        const names = prefabClassNames(text);
+        if (unloadedComponentNames(names).length > 0) {
+          const failed = await loadComponentClasses(names);
+          if (failed) {
+            const msg = `${key}: ${failed.message}`;
+            logger.error(`[assets] ${msg}`);
+            return new Error(msg);
+          }
+        }
         const check = checkPrefab(key, text, { hasPicture: (k) => pictures.has(k), hasSound: (k) => sounds.has(k) });
         if (!check.ok) {
           logger.error(check.error);
