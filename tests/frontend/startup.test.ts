@@ -391,6 +391,15 @@ describe('launch component', () => {
     expect(b.main.Node_18Plus!.active).toBe(false);
   });
 
+  it("rests the launch scenery's hopping rabbit once the lobby covers it", () => {
+    const b = boot({ storage: { m_iEnterGuideLv: '1', m_iUnionid: 'x' } });
+    const rabbit = b.main.Skel_Rabbit!;
+    expect(rabbit.animation).toBe('standy');
+    expect(rabbit.paused).toBe(false);
+    EventCenter.emit(MSG_Event.Game_Enter);
+    expect(rabbit.paused).toBe(true);
+  });
+
   it('sits on UIAudioManager and hands its audio source to the audio manager', () => {
     const { main } = boot();
     expect(main.node.path).toBe('Canvas/Scene/UIROOT/UIAudioManager');
