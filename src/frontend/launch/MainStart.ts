@@ -19,6 +19,7 @@ import { DeviceModule } from '../../services/device/DeviceModule';
 import { ModelMgr } from '../../services/ModelMgr';
 import { loadSubpackage, logQQLaunchQuery, startMiniAnalytics } from '../minigame/miniGameCalls';
 import { analyticsKeys } from './launchSettings';
+import { prefetchStartPanels } from './prefetchPanels';
 
 export const PRESTART_PATH = 'UIPanels/PreStart';
 export const LOADING_WEB_PATH = 'UIPanels/LoadingLayer_Web';
@@ -56,6 +57,7 @@ export class MainStart extends Component {
     const mini = miniGameObject('tt') ?? miniGameObject('wx') ?? miniGameObject('qq');
     if (!mini) {
       void UIManager.getInstance().openUIPanel(PRESTART_PATH);
+      prefetchStartPanels();
       return;
     }
     loadSubpackage(
