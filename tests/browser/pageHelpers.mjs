@@ -81,3 +81,12 @@ export async function waitForPanel(page, path, present = true) {
     { timeout: 5000 },
   );
 }
+
+/** Makes the page load as a player who has been here before (past the consent, with an id). */
+export async function asReturningPlayer(page) {
+  await page.addInitScript(() => {
+    if (window.localStorage.getItem('m_iEnterGuideLv') !== null) return;
+    window.localStorage.setItem('m_iEnterGuideLv', '1');
+    window.localStorage.setItem('m_iUnionid', '0c5b2d6e-1f3a-4b7c-9d8e-2a1b3c4d5e6f');
+  });
+}
