@@ -23,6 +23,7 @@ import { tween } from '../src/engine/tween/Tween';
 import { input } from '../src/engine/input/InputManager';
 import { RecordingContext } from '../src/engine/render/RecordingContext';
 import { renderScene } from '../src/engine/render/Renderer';
+import { startupFigures } from './startup';
 
 const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]!;
 
@@ -168,3 +169,4 @@ console.log(`frame-2000-nodes ${f2000.toFixed(3)} ms`);
 console.log(`instantiate-500-nodes ${inst.toFixed(3)} ms`);
 console.log(`engine-js-gzip ${(await engineGzip()).toFixed(1)} KB`);
 console.log(`game-js-gzip ${gameGzip().toFixed(1)} KB`);
+for (const line of await startupFigures()) console.log(line);
