@@ -59,9 +59,13 @@ async function launch(): Promise<Browser> {
   return chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium', headless: true, args });
 }
 
-/** ms from navigation until `fn` holds in the page (polled every animation frame). */
-async function timeTo(page: Page, fn: string): Promise<number> {
-  return (await page.waitForFunction(`(${fn}) && performance.now()`, null, { polling: 'raf', timeout: 20_000 })).jsonValue() as Promise<number>;
+/**
+ * ms from navigation until `fn` holds in the page. Polled on a 5 ms timer, not on animation frames:
+ * those wait for the previous frame to be shown, which in headless software drawing lags by far more.
+ */
+async function timeTo(page: Page, fn: string, value = 'performance.now()'): Promise<number> {
+  const handle = await page.waitForFunction(`(${fn}) && ${value}`, null, { polling: 5, timeout: 20_000 });
+  return handle.jsonValue() as Promise<number>;
 }
 
 const consentShown = `window.__game?.panels().some((p) => p.path === '${PRIVACY}')`;
@@ -95,7 +99,8 @@ async function baselineLoad(browser: Browser, base: string): Promise<number> {
   const context = await browser.newContext(PHONE);
   const page = await context.newPage();
   await page.goto(`${base}${BASELINE_FILE}`, { waitUntil: 'commit' });
-  const t = await timeTo(page, 'window.__drawnAt');
+  // The moment the frame was drawn, as the page itself noted it.
+  const t = await timeTo(page, 'window.__drawnAt', 'window.__drawnAt');
   await context.close();
   return t;
 }
@@ -126,6 +131,7 @@ async function idleLobby(browser: Browser, base: string): Promise<number> {
 }
 
 export async function startupFigures(): Promise<string[]> {
+  // Before the server starts: it lists dist/ once, at its start.
   writeFileSync(join('dist', BASELINE_FILE), BASELINE_PAGE);
   const { child, base } = await startServer();
   const browser = await launch();
