@@ -25,6 +25,7 @@ import { input } from '../src/engine/input/InputManager';
 import { RecordingContext } from '../src/engine/render/RecordingContext';
 import { renderScene } from '../src/engine/render/Renderer';
 import { findChromium, launchChromium, startServer } from '../scripts/browserSupport.mjs';
+import { startupFigures } from './startup';
 
 const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]!;
 
@@ -43,7 +44,7 @@ function buildScene(count: number): void {
     }
     const n = new Node(`n${i}`);
     n.setContentSize(100, 100);
-    n.setPosition((i % 15) * 48 - 340, Math.floor(i / 15) % 26 * 48 - 620);
+    n.setPosition((i % 15) * 48 - 340, (Math.floor(i / 15) % 26) * 48 - 620);
     switch (i % 10) {
       case 0:
       case 1:
@@ -177,7 +178,10 @@ async function initialGzip(): Promise<number> {
     });
     await page.goto(`${base}?e2e=1`);
     await page.waitForFunction(
-      (panel) => (window as unknown as { __game?: { panels(): Array<{ path: string }> } }).__game?.panels().some((p) => p.path === panel),
+      (panel) =>
+        (window as unknown as { __game?: { panels(): Array<{ path: string }> } }).__game
+          ?.panels()
+          .some((p) => p.path === panel),
       CONSENT_PANEL,
       { timeout: 30_000 },
     );
@@ -200,3 +204,4 @@ console.log(`instantiate-500-nodes ${inst.toFixed(3)} ms`);
 console.log(`engine-js-gzip ${(await engineGzip()).toFixed(1)} KB`);
 console.log(`initial-js-gzip ${(await initialGzip()).toFixed(1)} KB`);
 console.log(`game-js-gzip ${gameGzip().toFixed(1)} KB`);
+for (const line of await startupFigures()) console.log(line);

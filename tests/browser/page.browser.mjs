@@ -95,6 +95,7 @@ export const tests = [
       await page.evaluate(() => window.localStorage.setItem('probe', '{"a":1}'));
       assert.equal((await page.evaluate(() => window.__game.storage())).probe, '{"a":1}');
       assert.deepEqual(Object.keys(await page.evaluate(() => window.__game)).sort(), [
+        'draws',
         'events',
         'find',
         'panels',

@@ -1,7 +1,7 @@
 // Panels in a real browser: the consent pop-up over the loading screen, and the modal mask under it
 // taking real clicks that land where the screen's background would take them.
 import assert from 'node:assert/strict';
-import { centre, frames, node, openGame, shown, waitForPanel } from './pageHelpers.mjs';
+import { centre, frames, node, openGame, shown, waitForPanel, asReturningPlayer } from './pageHelpers.mjs';
 
 const LOADING = { path: 'UIPanels/LoadingLayer', layer: 'Screen' };
 const PRIVACY = { path: 'UIPanels/UIPrivacy', layer: 'PopUp' };
@@ -47,11 +47,7 @@ export const tests = [
     name: 'without the pop-up (a returning player) the same click reaches the screen, and the lobby follows',
     async run(ctx) {
       const page = await ctx.newPage({ viewport: { width: 390, height: 844 } });
-      await page.addInitScript(() => {
-        if (window.localStorage.getItem('m_iEnterGuideLv') !== null) return;
-        window.localStorage.setItem('m_iEnterGuideLv', '1');
-        window.localStorage.setItem('m_iUnionid', '0c5b2d6e-1f3a-4b7c-9d8e-2a1b3c4d5e6f');
-      });
+      await asReturningPlayer(page);
       await page.goto(ctx.url('?e2e=1'));
       await page.waitForFunction(() => typeof window.__game === 'object');
       await page.evaluate(() => window.__game.ready());

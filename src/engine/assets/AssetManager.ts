@@ -41,6 +41,18 @@ function keyFor(type: AssetTypeName, path: string): string {
 
 type BundleConfig = Map<string, string[]>;
 
+/** Bundle name -> path prefixes, from the table's JSON; malformed entries are logged and left out. */
+function parseBundleTable(data: unknown): BundleConfig {
+  const config: BundleConfig = new Map();
+  if (data && typeof data === 'object' && !Array.isArray(data)) {
+    for (const [name, prefixes] of Object.entries(data)) {
+      if (Array.isArray(prefixes) && prefixes.every((p) => typeof p === 'string')) config.set(name, prefixes);
+      else logger.error(`${BUNDLES_FILE}: bundle "${name}" needs a list of path prefixes`);
+    }
+  }
+  return config;
+}
+
 async function readData(path: string): Promise<string | null> {
   try {
     return await getEnvironment().assets.readText(path);
@@ -62,6 +74,15 @@ export class AssetManager implements BundleHost, AssetOwner {
   private sounds: Promise<SoundManifest> | null = null;
   /** Bundle prefixes once read, for the synchronous cache lookups. */
   private knownConfig: BundleConfig | null = null;
+  /** A bundle table built into the page, so no load waits for a round trip to read it. */
+  private builtInConfig: BundleConfig | null = null;
+
+  /** Takes the bundle table (the contents of bundles.json) from the build instead of reading it; null reads it again. */
+  useBundleTable(data: unknown): void {
+    this.builtInConfig = data === null ? null : parseBundleTable(data);
+    this.config = null;
+    this.knownConfig = this.builtInConfig;
+  }
 
   // ---- bundles ---------------------------------------------------------------------------------
 
@@ -176,7 +197,7 @@ export class AssetManager implements BundleHost, AssetOwner {
     this.inflight.clear();
     this.bundles.clear();
     this.config = null;
-    this.knownConfig = null;
+    this.knownConfig = this.builtInConfig;
     this.pictures = null;
     this.sounds = null;
   }
@@ -322,14 +343,13 @@ export class AssetManager implements BundleHost, AssetOwner {
   }
 
   private bundleConfig(): Promise<BundleConfig> {
+    if (this.builtInConfig) {
+      this.knownConfig = this.builtInConfig;
+      this.config ??= Promise.resolve(this.builtInConfig);
+      return this.config;
+    }
     this.config ??= this.readJson(BUNDLES_FILE).then((data) => {
-      const config: BundleConfig = new Map();
-      if (data && typeof data === 'object' && !Array.isArray(data)) {
-        for (const [name, prefixes] of Object.entries(data)) {
-          if (Array.isArray(prefixes) && prefixes.every((p) => typeof p === 'string')) config.set(name, prefixes);
-          else logger.error(`${BUNDLES_FILE}: bundle "${name}" needs a list of path prefixes`);
-        }
-      }
+      const config = parseBundleTable(data);
       this.knownConfig = config;
       return config;
     });
