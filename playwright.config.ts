@@ -1,32 +1,12 @@
 // Browser tests: tests/browser/*.spec.mjs against the built page (dist/, built by `npm run build`), in
 // the system Chromium. Never downloads a browser: Chromium comes from CHROMIUM_PATH or PATH.
-import { accessSync, constants, existsSync, readdirSync } from 'node:fs';
-import { delimiter, join } from 'node:path';
+import { existsSync, readdirSync } from 'node:fs';
+import { join } from 'node:path';
 import { defineConfig } from '@playwright/test';
+import { CHROMIUM_ARGS, findChromium } from './scripts/browserSupport.mjs';
 
-function isExecutable(path: string): boolean {
-  try {
-    accessSync(path, constants.X_OK);
-    return true;
-  } catch {
-    return false;
-  }
-}
-
-function findChromium(): string {
-  const given = process.env.CHROMIUM_PATH;
-  if (given) {
-    if (!isExecutable(given)) throw new Error(`CHROMIUM_PATH=${given} is not an executable`);
-    return given;
-  }
-  for (const dir of (process.env.PATH ?? '').split(delimiter)) {
-    for (const name of ['chromium', 'chromium-browser', 'google-chrome', 'google-chrome-stable']) {
-      const p = join(dir, name);
-      if (isExecutable(p)) return p;
-    }
-  }
-  throw new Error('Chromium not found: put `chromium` on PATH or set CHROMIUM_PATH');
-}
+const executablePath = findChromium();
+if (!executablePath) throw new Error('Chromium not found: put `chromium` on PATH or set CHROMIUM_PATH');
 
 if (!existsSync(join(import.meta.dirname, 'dist', 'index.html'))) {
   throw new Error('dist/ is missing: run `npm run build` first');
@@ -64,16 +44,8 @@ export default defineConfig({
     trace: { mode: 'retain-on-failure', snapshots: false, screenshots: true, sources: true },
     screenshot: 'only-on-failure',
     launchOptions: {
-      executablePath: findChromium(),
-      args: [
-        '--headless',
-        '--disable-gpu',
-        '--disable-quic',
-        '--no-first-run',
-        '--disable-background-networking',
-        '--disable-component-update',
-        '--disable-sync',
-      ],
+      executablePath,
+      args: [...CHROMIUM_ARGS],
       // Chromium's own sandbox needs a user other than root.
       chromiumSandbox: process.getuid?.() !== 0,
     },

@@ -1,5 +1,6 @@
-import { createReadStream, cpSync, existsSync, statSync } from 'node:fs';
-import { extname, resolve, sep } from 'node:path';
+import { createReadStream, cpSync, existsSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import { extname, join, resolve, sep } from 'node:path';
+import { brotliCompressSync, constants as zlib, gzipSync } from 'node:zlib';
 import { defineConfig, type Plugin } from 'vite';
 
 const DATA_DIR = resolve(import.meta.dirname, 'data');
@@ -52,16 +53,76 @@ function gameData(): Plugin {
   };
 }
 
+/** Text files worth compressing; smaller ones cost more in headers than they save. */
+const COMPRESSIBLE = new Set(['.html', '.js', '.mjs', '.css', '.json', '.svg', '.txt', '.wasm']);
+const MIN_COMPRESS_BYTES = 512;
+
+function compressFolder(dir: string): void {
+  for (const entry of readdirSync(dir, { withFileTypes: true })) {
+    const file = join(dir, entry.name);
+    if (entry.isDirectory()) {
+      compressFolder(file);
+      continue;
+    }
+    if (!COMPRESSIBLE.has(extname(entry.name))) continue;
+    const raw = readFileSync(file);
+    if (raw.length < MIN_COMPRESS_BYTES) continue;
+    const br = brotliCompressSync(raw, {
+      params: { [zlib.BROTLI_PARAM_QUALITY]: zlib.BROTLI_MAX_QUALITY, [zlib.BROTLI_PARAM_SIZE_HINT]: raw.length },
+    });
+    const gz = gzipSync(raw, { level: 9 });
+    if (br.length < raw.length) writeFileSync(`${file}.br`, br);
+    if (gz.length < raw.length) writeFileSync(`${file}.gz`, gz);
+  }
+}
+
+/** Brotli and gzip copies beside every text file of the build, so the server sends them as they are. */
+function precompress(): Plugin {
+  let outDir = resolve(import.meta.dirname, 'dist');
+  return {
+    name: 'precompress',
+    apply: 'build',
+    configResolved(config) {
+      outDir = resolve(config.root, config.build.outDir);
+    },
+    closeBundle: {
+      order: 'post',
+      sequential: true,
+      handler() {
+        if (existsSync(outDir)) compressFolder(outDir);
+      },
+    },
+  };
+}
+
 export default defineConfig({
   // Relative addresses, so the build runs from any folder of any host.
   base: './',
-  plugins: [gameData()],
+  plugins: [gameData(), precompress()],
   build: {
     outDir: 'dist',
     emptyOutDir: true,
     target: 'es2022',
     // planck is imported dynamically only, so it stays in a chunk of its own that test levels load.
     chunkSizeWarningLimit: 600,
+    rolldownOptions: {
+      output: {
+        // The screens after the start-up road load as one chunk each, not file by file; every level
+        // keeps a chunk of its own, which arrives with its prefab.
+        codeSplitting: {
+          groups: [
+            // Everything the page runs at start in one chunk, instead of pieces split by who else uses them.
+            { name: 'start', tags: ['$initial'] },
+            {
+              name: 'lobby',
+              includeDependenciesRecursively: false,
+              test: /\/src\/(frontend\/(lobby|choosePass|sign|skin|newplayer)|framework\/list)\//,
+            },
+            { name: 'play', includeDependenciesRecursively: false, test: /\/src\/play\// },
+          ],
+        },
+      },
+    },
   },
   server: { host: '127.0.0.1' },
 });

@@ -1,8 +1,9 @@
 // Engine figures, printed as "name value unit": per-frame script cost of a 500- and a 2,000-node
 // scene (update, tweens, a hit test and draw calls to a recording context), instantiation of a
-// 500-node prefab, and the gzipped JS of the engine and of the whole web build.
+// 500-node prefab, the gzipped JS of the engine, the gzipped JS a new player's page loads before its
+// first panel (the consent popup) shows, and that of the whole web build.
 import { readdirSync, readFileSync, statSync } from 'node:fs';
-import { join } from 'node:path';
+import { basename, join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { build } from 'vite';
 import { director } from '../src/engine/core/Director';
@@ -23,6 +24,8 @@ import { tween } from '../src/engine/tween/Tween';
 import { input } from '../src/engine/input/InputManager';
 import { RecordingContext } from '../src/engine/render/RecordingContext';
 import { renderScene } from '../src/engine/render/Renderer';
+import { findChromium, launchChromium, startServer } from '../scripts/browserSupport.mjs';
+import { startupFigures } from './startup';
 
 const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]!;
 
@@ -41,7 +44,7 @@ function buildScene(count: number): void {
     }
     const n = new Node(`n${i}`);
     n.setContentSize(100, 100);
-    n.setPosition((i % 15) * 48 - 340, Math.floor(i / 15) % 26 * 48 - 620);
+    n.setPosition((i % 15) * 48 - 340, (Math.floor(i / 15) % 26) * 48 - 620);
     switch (i % 10) {
       case 0:
       case 1:
@@ -149,13 +152,45 @@ async function engineGzip(): Promise<number> {
   return gzipKb(outputs.filter((c) => c.type === 'chunk').map((c) => (c as { code: string }).code));
 }
 
+const ASSETS_DIR = 'dist/assets';
+const CONSENT_PANEL = 'UIPanels/UIPrivacy';
+
 function gameGzip(): number {
-  const dir = 'dist/assets';
-  const files = readdirSync(dir)
+  const files = readdirSync(ASSETS_DIR)
     .filter((f) => f.endsWith('.js'))
-    .map((f) => join(dir, f))
+    .map((f) => join(ASSETS_DIR, f))
     .filter((f) => statSync(f).isFile());
   return gzipKb(files.map((f) => readFileSync(f)));
+}
+
+/** The built page in Chromium as a new player opens it: the JS files fetched until the consent popup shows. */
+async function initialGzip(): Promise<number> {
+  const executablePath = findChromium();
+  if (!executablePath) throw new Error('Chromium not found: put `chromium` on PATH or set CHROMIUM_PATH');
+  const { child, base } = await startServer();
+  const browser = await launchChromium(executablePath);
+  try {
+    const page = await browser.newPage();
+    const scripts = new Set<string>();
+    page.on('request', (req) => {
+      const path = new URL(req.url()).pathname;
+      if (path.endsWith('.js')) scripts.add(basename(path));
+    });
+    await page.goto(`${base}?e2e=1`);
+    await page.waitForFunction(
+      (panel) =>
+        (window as unknown as { __game?: { panels(): Array<{ path: string }> } }).__game
+          ?.panels()
+          .some((p) => p.path === panel),
+      CONSENT_PANEL,
+      { timeout: 30_000 },
+    );
+    const loaded = [...scripts];
+    return gzipKb(loaded.map((f) => readFileSync(join(ASSETS_DIR, f))));
+  } finally {
+    await browser.close();
+    child.kill('SIGTERM');
+  }
 }
 
 setLogSink(() => {});
@@ -167,4 +202,6 @@ console.log(`frame-500-nodes ${f500.toFixed(3)} ms`);
 console.log(`frame-2000-nodes ${f2000.toFixed(3)} ms`);
 console.log(`instantiate-500-nodes ${inst.toFixed(3)} ms`);
 console.log(`engine-js-gzip ${(await engineGzip()).toFixed(1)} KB`);
+console.log(`initial-js-gzip ${(await initialGzip()).toFixed(1)} KB`);
 console.log(`game-js-gzip ${gameGzip().toFixed(1)} KB`);
+for (const line of await startupFigures()) console.log(line);

@@ -20,7 +20,9 @@ import './engine/ui/Button';
 import { setPlatform } from './engine/sys/platform';
 import { EditBox } from './engine/ui/EditBox';
 import { view } from './engine/view/View';
+import { assetManager } from './engine/assets/AssetManager';
 import { startLaunchRoad } from './frontend/launch/launchRoad';
+import bundleTable from '../data/bundles.json';
 import './registerGame';
 
 function boot(): void {
@@ -36,6 +38,8 @@ function boot(): void {
   let stopAll = () => {};
   const env = new BrowserEnvironment({ audio, frame: () => host.frame, onExit: () => stopAll() });
   setEnvironment(env);
+  // Built in: every load would otherwise wait for this small file first.
+  assetManager.useBundleTable(bundleTable);
   setPlatform({ platform: 'WEB', os: browserOs(navigator.userAgent, navigator.maxTouchPoints) });
   view.refresh();
 

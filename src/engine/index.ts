@@ -59,11 +59,5 @@ export * from './ui/EditBox';
 export * from './ui/ScrollView';
 export * from './ui/Toggle';
 export * from './view/View';
-export * from './physics/PhysicsSystem';
-export * from './physics/RigidBody';
-export * from './physics/BoxCollider';
-export * from './physics/CircleCollider';
-export * from './physics/PolygonCollider';
-export * from './physics/HingeJoint';
-export * from './physics/PhysicsContact';
-export * from './physics/Collider';
+// Physics is imported from './physics' where it is used, so the page does not carry it from the start.
+export * from './physics/lazyPhysics';

@@ -9,7 +9,7 @@
 //     whose local storage holds `stored` (written before the game starts, on the first load only, so a
 //     reload keeps what the game wrote).
 import { test as base } from '@playwright/test';
-import { gameReady } from './pageHelpers.mjs';
+import { asReturningPlayer, gameReady } from './pageHelpers.mjs';
 
 /** Loads the page with the hook and waits until the first panel has shown. */
 async function load(page, url, { query = '', beforeLoad = null } = {}) {
@@ -47,11 +47,7 @@ export const test = base.extend({
   openReturningGame: async ({ newPage, url }, use) => {
     await use(async (stored, contextOptions = {}, more = {}) => {
       const page = await newPage(contextOptions);
-      await page.addInitScript((values) => {
-        if (window.localStorage.getItem('m_iEnterGuideLv') !== null) return;
-        const all = { m_iEnterGuideLv: '1', m_iUnionid: '0c5b2d6e-1f3a-4b7c-9d8e-2a1b3c4d5e6f', ...values };
-        for (const [k, v] of Object.entries(all)) window.localStorage.setItem(k, v);
-      }, stored);
+      await asReturningPlayer(page, stored);
       return load(page, url, more);
     });
   },

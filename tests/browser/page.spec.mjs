@@ -91,6 +91,7 @@ test('window.__game answers find with on-screen boxes and panels with the shown 
   await page.evaluate(() => window.localStorage.setItem('probe', '{"a":1}'));
   assert.equal((await page.evaluate(() => window.__game.storage())).probe, '{"a":1}');
   assert.deepEqual(Object.keys(await page.evaluate(() => window.__game)).sort(), [
+    'draws',
     'events',
     'find',
     'panels',

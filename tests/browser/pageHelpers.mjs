@@ -178,3 +178,15 @@ export async function screenshot(page, name) {
   console.log(`    screenshot ${file}`);
   return png;
 }
+
+/**
+ * Makes the page load as a player who has been here before (past the consent, with an id) whose local
+ * storage also holds `stored`; written on the first load only, so a reload keeps what the game wrote.
+ */
+export async function asReturningPlayer(page, stored = {}) {
+  await page.addInitScript((values) => {
+    if (window.localStorage.getItem('m_iEnterGuideLv') !== null) return;
+    const all = { m_iEnterGuideLv: '1', m_iUnionid: '0c5b2d6e-1f3a-4b7c-9d8e-2a1b3c4d5e6f', ...values };
+    for (const [k, v] of Object.entries(all)) window.localStorage.setItem(k, v);
+  }, stored);
+}

@@ -86,6 +86,23 @@ describe('bundles', () => {
     expect(logs.records.some((r) => r.level === 'error')).toBe(true);
   });
 
+  it('takes a built-in bundle table without reading bundles.json, and reads it again once dropped', async () => {
+    const read: string[] = [];
+    const source = { readText: (path: string) => (read.push(path), files.readText(path)) };
+    game = bootHeadless({ assets: source });
+    assetManager.useBundleTable({ resources: ['cfg/'], preresource: ['UIPanels/'] });
+    try {
+      expect((await load<JsonAsset>(assetManager.resources, 'cfg/skinCfg', JsonAsset)).value).toBeInstanceOf(JsonAsset);
+      expect((await preresource()).name).toBe('preresource');
+      expect(read).toEqual(['cfg/skinCfg.json']);
+    } finally {
+      assetManager.useBundleTable(null);
+    }
+    assetManager.reset();
+    expect((await preresource()).name).toBe('preresource');
+    expect(read).toContain('bundles.json');
+  });
+
   it('serves only what each bundle holds: a path in another bundle is a missing asset', async () => {
     const pre = await preresource();
     const res = assetManager.resources;

@@ -2,7 +2,7 @@
 // login stage, the consent page, the login of each build and the lobby last. The consent and
 // real-name popups and the lobby are small fixtures here, so these tests follow the road itself.
 import { resolve } from 'node:path';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { director } from '../../src/engine/core/Director';
 import { captureLogs, setLogSink } from '../../src/engine/core/log';
 import type { Node } from '../../src/engine/core/Node';
@@ -447,6 +447,30 @@ describe('launch component', () => {
     expect(mine).toHaveLength(1);
     EventCenter.emit(MSG_Event.Game_Enter);
     expect(b.main.Node_18Plus!.active).toBe(false);
+  });
+
+  it.each([
+    ['a newcomer', {}, 'UIPanels/UIPrivacy.json'],
+    ['a returning player', { m_iEnterGuideLv: '1', m_iUnionid: 'x' }, 'UIPanels/GameComp/LobbyLayer.json'],
+  ])('fetches the splash, the loading screen and what follows it together for %s', async (_who, storage, after) => {
+    const b = boot({ storage });
+    const reads = vi.spyOn(b.game.env.assets, 'readText');
+    const panels = () => reads.mock.calls.map(([p]) => p).filter((p) => p.startsWith('UIPanels/'));
+    // Until the splash's own file is read, then the frame it arrives in.
+    await b.game.until(() => panels().includes('UIPanels/PreStart.json'), 500);
+    await b.game.flush();
+    expect(shown()).toEqual([]);
+    expect(panels().sort()).toEqual(['UIPanels/LoadingLayer.json', 'UIPanels/PreStart.json', after].sort());
+    await b.game.run(3000);
+  });
+
+  it("rests the launch scenery's hopping rabbit once the lobby covers it", () => {
+    const b = boot({ storage: { m_iEnterGuideLv: '1', m_iUnionid: 'x' } });
+    const rabbit = b.main.Skel_Rabbit!;
+    expect(rabbit.animation).toBe('standy');
+    expect(rabbit.paused).toBe(false);
+    EventCenter.emit(MSG_Event.Game_Enter);
+    expect(rabbit.paused).toBe(true);
   });
 
   it('sits on UIAudioManager and hands its audio source to the audio manager', () => {

@@ -1,6 +1,7 @@
 // Boots the headless engine with a player model over a chosen storage, data files and clock.
 import { resolve } from 'node:path';
 import { setLogSink } from '../../src/engine/core/log';
+import type { AssetSource } from '../../src/engine/env/Environment';
 import { MemoryStore } from '../../src/engine/env/MemoryStore';
 import { bootHeadless, type HeadlessGame } from '../../src/engine/env/headless/HeadlessGame';
 import { FolderAssetSource, OverlayAssetSource } from '../../src/engine/env/headless/HeadlessEnvironment';
@@ -25,6 +26,8 @@ export interface BootOptions {
   files?: Record<string, string | object>;
   now?: number;
   platform?: PlatformName;
+  /** Puts a reader of its own between the model and the data files (to hold or watch the reads). */
+  wrapAssets?: (files: AssetSource) => AssetSource;
   /** Answer of the remote configuration GET. */
   remote?: { status: number; body: string } | 'hang';
 }
@@ -39,7 +42,7 @@ export function bootModel(opts: BootOptions = {}): ModelBoot {
   const remote = opts.remote ?? { status: 404, body: '' };
   const game = bootHeadless({
     storage,
-    assets,
+    assets: opts.wrapAssets ? opts.wrapAssets(assets) : assets,
     now: opts.now ?? JAN_1,
     // Never the real network.
     fetch: async (input) => {

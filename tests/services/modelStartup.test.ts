@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { captureLogs } from '../../src/engine/core/log';
+import type { AssetSource } from '../../src/engine/env/Environment';
 import { httpManager } from '../../src/platform/http/httpManager';
 import { gameRequests, requestsTo } from './net/recordingTransport';
 import { JAN_1, bootModel, hubRecorder, settle, startModel, storedKeys } from './modelHarness';
@@ -223,6 +224,59 @@ describe('data files', () => {
     expect(model.getShareDataInfo()).toEqual([]);
     expect(fetched).toEqual([]);
     expect(logs.records.some((r) => r.level === 'error' && r.text.includes('start-up stopped'))).toBe(true);
+  });
+
+  /** Data reads held until released, with the tables in flight at once. */
+  function heldTables() {
+    const waiting: Array<{ path: string; go: () => void }> = [];
+    let most = 0;
+    const wrap = (files: AssetSource): AssetSource => ({
+      readText: (path) => {
+        if (!path.startsWith('cfg/')) return files.readText(path);
+        return new Promise<void>((go) => {
+          waiting.push({ path, go });
+          most = Math.max(most, waiting.length);
+        }).then(() => files.readText(path));
+      },
+    });
+    const releaseAll = () => waiting.splice(0).forEach((w) => w.go());
+    return { wrap, waiting, releaseAll, most: () => most };
+  }
+
+  it('fetches the four tables together and builds them as before', async () => {
+    const held = heldTables();
+    const { game, model } = bootModel({ wrapAssets: held.wrap });
+    const done = model.init();
+    await game.run(100);
+    expect(held.waiting.map((w) => w.path)).toEqual([
+      'cfg/passLvCfg.json',
+      'cfg/signInCfg.json',
+      'cfg/guideTipsString.json',
+      'cfg/skinCfg.json',
+    ]);
+    held.releaseAll();
+    await settle(game, done);
+    expect(held.most()).toBe(4);
+    expect(model.getMaxLevel()).toBe(110);
+    expect(model.setMapCfgSign().size).toBe(7);
+    expect(model.getSkinCfg()).toHaveLength(22);
+  });
+
+  it('still stops at the first table that fails, leaving the later ones unused', async () => {
+    const held = heldTables();
+    const logs = captureLogs();
+    const { game, model } = bootModel({ wrapAssets: held.wrap, files: { 'cfg/signInCfg.json': '{"nope' } });
+    const done = model.init();
+    await game.run(100);
+    expect(held.waiting).toHaveLength(4);
+    held.releaseAll();
+    await settle(game, done);
+    logs.stop();
+    expect(model.getMaxLevel()).toBe(110);
+    expect(model.setMapCfgSign().size).toBe(0);
+    expect(model.getSkinCfg()).toHaveLength(0);
+    const stops = logs.records.filter((r) => r.text.includes('start-up stopped'));
+    expect(stops.map((r) => r.text)).toEqual(['[model] start-up stopped: cfg/signInCfg did not load']);
   });
 
   it('looks up the last level before level 1, and test ids that have no row', async () => {

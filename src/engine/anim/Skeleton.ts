@@ -6,6 +6,7 @@ import { guarded } from '../core/guard';
 import { logger } from '../core/log';
 import { Rect } from '../core/math';
 import { registerComponent } from '../core/registry';
+import { markRedraw } from '../core/redraw';
 import type { SpriteFrame } from '../assets/SpriteFrame';
 import { paintPicture } from '../render/PlaceholderPainter';
 import type { Drawable, RenderContext } from '../render/types';
@@ -55,7 +56,7 @@ export class Skeleton extends Component implements Drawable, Animator {
   /** Freezes progress and completions. */
   paused = false;
   skin = 'default';
-  picture: SpriteFrame | null = null;
+  private _picture: SpriteFrame | null = null;
 
   private _entry: TrackEntry | null = null;
   private _listener: CompleteListener | null = null;
@@ -81,6 +82,14 @@ export class Skeleton extends Component implements Drawable, Animator {
   override onDestroy(): void {
     this._entry = null;
     this._listener = null;
+  }
+
+  get picture(): SpriteFrame | null {
+    return this._picture;
+  }
+  set picture(f: SpriteFrame | null) {
+    this._picture = f;
+    markRedraw();
   }
 
   /** Name of the clip on track 0, or '' when none. */
@@ -112,6 +121,7 @@ export class Skeleton extends Component implements Drawable, Animator {
     this._isTouched = true;
     this._entry = new TrackEntry(Object.freeze({ ...clip, duration }), !!loop);
     this._heldFrame = director.frame;
+    markRedraw();
     return this._entry;
   }
 
@@ -119,6 +129,7 @@ export class Skeleton extends Component implements Drawable, Animator {
   clearTracks(): void {
     this._isTouched = true;
     this._entry = null;
+    markRedraw();
   }
 
   getCurrent(track: number): TrackEntry | null {
@@ -139,6 +150,7 @@ export class Skeleton extends Component implements Drawable, Animator {
     if (!e || e.isComplete || this.paused || director.frame === this._heldFrame) return;
     const scale = this.timeScale > 0 ? this.timeScale : 0;
     e.trackTime += dt * scale;
+    if (scale > 0) markRedraw();
     const d = e.animation.duration;
     for (let n = 0; n < MAX_CYCLES_PER_FRAME && e.trackTime >= d - CLIP_EPSILON; n++) {
       if (e.loop) e.trackTime = Math.max(0, e.trackTime - d);

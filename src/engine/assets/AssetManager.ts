@@ -3,6 +3,7 @@
 // picture is the same object whichever prefab or bundle brought it in.
 import { director } from '../core/Director';
 import { logger } from '../core/log';
+import { loadComponentClasses, unloadedComponentNames } from '../core/registry';
 import { getEnvironment } from '../env/Environment';
 import { Asset, JsonAsset, Texture, type AssetOwner } from './Asset';
 import { AudioClip } from './AudioClip';
@@ -10,7 +11,7 @@ import { Bundle, type AssetTypeArg, type AssetTypeName, type BundleHost, type Lo
 import { isSafeAssetPath, pictureKey, prefixMatches } from './paths';
 import { PictureManifest } from './pictureManifest';
 import { Prefab } from './Prefab';
-import { checkPrefab } from './prefabSchema';
+import { checkPrefab, prefabClassNames } from './prefabSchema';
 import { loadRemoteImage } from './RemoteImage';
 import { SoundManifest } from './soundManifest';
 import { SpriteFrame } from './SpriteFrame';
@@ -40,6 +41,18 @@ function keyFor(type: AssetTypeName, path: string): string {
 
 type BundleConfig = Map<string, string[]>;
 
+/** Bundle name -> path prefixes, from the table's JSON; malformed entries are logged and left out. */
+function parseBundleTable(data: unknown): BundleConfig {
+  const config: BundleConfig = new Map();
+  if (data && typeof data === 'object' && !Array.isArray(data)) {
+    for (const [name, prefixes] of Object.entries(data)) {
+      if (Array.isArray(prefixes) && prefixes.every((p) => typeof p === 'string')) config.set(name, prefixes);
+      else logger.error(`${BUNDLES_FILE}: bundle "${name}" needs a list of path prefixes`);
+    }
+  }
+  return config;
+}
+
 async function readData(path: string): Promise<string | null> {
   try {
     return await getEnvironment().assets.readText(path);
@@ -61,6 +74,15 @@ export class AssetManager implements BundleHost, AssetOwner {
   private sounds: Promise<SoundManifest> | null = null;
   /** Bundle prefixes once read, for the synchronous cache lookups. */
   private knownConfig: BundleConfig | null = null;
+  /** A bundle table built into the page, so no load waits for a round trip to read it. */
+  private builtInConfig: BundleConfig | null = null;
+
+  /** Takes the bundle table (the contents of bundles.json) from the build instead of reading it; null reads it again. */
+  useBundleTable(data: unknown): void {
+    this.builtInConfig = data === null ? null : parseBundleTable(data);
+    this.config = null;
+    this.knownConfig = this.builtInConfig;
+  }
 
   // ---- bundles ---------------------------------------------------------------------------------
 
@@ -175,7 +197,7 @@ export class AssetManager implements BundleHost, AssetOwner {
     this.inflight.clear();
     this.bundles.clear();
     this.config = null;
-    this.knownConfig = null;
+    this.knownConfig = this.builtInConfig;
     this.pictures = null;
     this.sounds = null;
   }
@@ -263,6 +285,16 @@ export class AssetManager implements BundleHost, AssetOwner {
           this.soundManifest(),
         ]);
         if (text === null) return missing();
+        // Classes registered lazily arrive before the check, which needs every class the prefab names.
+        const names = prefabClassNames(text);
+        if (unloadedComponentNames(names).length > 0) {
+          const failed = await loadComponentClasses(names);
+          if (failed) {
+            const msg = `${key}: ${failed.message}`;
+            logger.error(`[assets] ${msg}`);
+            return new Error(msg);
+          }
+        }
         const check = checkPrefab(key, text, { hasPicture: (k) => pictures.has(k), hasSound: (k) => sounds.has(k) });
         if (!check.ok) {
           logger.error(check.error);
@@ -311,14 +343,13 @@ export class AssetManager implements BundleHost, AssetOwner {
   }
 
   private bundleConfig(): Promise<BundleConfig> {
+    if (this.builtInConfig) {
+      this.knownConfig = this.builtInConfig;
+      this.config ??= Promise.resolve(this.builtInConfig);
+      return this.config;
+    }
     this.config ??= this.readJson(BUNDLES_FILE).then((data) => {
-      const config: BundleConfig = new Map();
-      if (data && typeof data === 'object' && !Array.isArray(data)) {
-        for (const [name, prefixes] of Object.entries(data)) {
-          if (Array.isArray(prefixes) && prefixes.every((p) => typeof p === 'string')) config.set(name, prefixes);
-          else logger.error(`${BUNDLES_FILE}: bundle "${name}" needs a list of path prefixes`);
-        }
-      }
+      const config = parseBundleTable(data);
       this.knownConfig = config;
       return config;
     });

@@ -80,6 +80,39 @@ export function checkPrefab(file: string, text: string, lookups: PrefabLookups):
   }
 }
 
+/**
+ * The component class names a description uses (its components and typed component references),
+ * read loosely before the check, so classes registered lazily can be loaded first. Text that does not
+ * parse gives none; the check reports it.
+ */
+export function prefabClassNames(text: string): string[] {
+  let raw: unknown;
+  try {
+    raw = JSON.parse(text);
+  } catch {
+    return [];
+  }
+  const names = new Set<string>();
+  const walk = (value: unknown): void => {
+    if (value === null || typeof value !== 'object') return;
+    if (Array.isArray(value)) {
+      value.forEach(walk);
+      return;
+    }
+    const rec = value as Record<string, unknown>;
+    if (Array.isArray(rec.components)) {
+      for (const c of rec.components) {
+        const type = (c as { type?: unknown } | null)?.type;
+        if (typeof type === 'string') names.add(type);
+      }
+    }
+    if (typeof rec.$component === 'string' && typeof rec.type === 'string') names.add(rec.type);
+    Object.values(rec).forEach(walk);
+  };
+  walk(raw);
+  return [...names];
+}
+
 /** "Root/Panel/Btn": names from the prefab root. */
 type NodePath = string;
 

@@ -1,6 +1,7 @@
 import { nextId } from './ids';
 import { guarded } from './guard';
 import { getClassName } from './registry';
+import { markRedraw } from './redraw';
 import { runtime } from './runtime';
 import type { Node } from './Node';
 
@@ -51,6 +52,7 @@ export class Component {
   set enabled(v: boolean) {
     if (this._enabled === v || this._destroyed) return;
     this._enabled = v;
+    markRedraw();
     if (!this.node?.activeInHierarchy) return;
     if (v) {
       this._runLoad();

@@ -2,6 +2,7 @@
 import type { Component } from './Component';
 import { guarded } from './guard';
 import { Node, Scene } from './Node';
+import { markRedraw } from './redraw';
 import { runtime } from './runtime';
 import { Scheduler } from '../time/Scheduler';
 
@@ -167,6 +168,7 @@ export class Director {
     this.completions = [];
     this.scheduler.clear();
     this.paused = false;
+    markRedraw();
     for (const s of this.systems) s.reset?.();
     for (const fn of this.resetHooks) guarded('reset hook', fn);
   }

@@ -5,6 +5,7 @@ import { logger } from './log';
 import { Mat2D, Rect, type Vec2, type Vec3 } from './math';
 import type { ComponentClass } from './registry';
 import { getComponentClass } from './registry';
+import { markRedraw } from './redraw';
 import { runtime } from './runtime';
 
 export type Listener = (...args: any[]) => void;
@@ -189,6 +190,7 @@ export class Node {
     list.splice(from, 1);
     const to = index < 0 || index >= list.length ? list.length : index;
     list.splice(to, 0, this);
+    markRedraw();
   }
 
   getChildByName(name: string): Node | null {
@@ -223,6 +225,7 @@ export class Node {
     v = !!v;
     if (this._active === v || this._destroyed) return;
     this._active = v;
+    markRedraw();
     const parentActive = this._parent ? this._parent._activeInHierarchy : false;
     if (parentActive) {
       if (v) activateTree(this);
@@ -247,6 +250,7 @@ export class Node {
     const comp = new ctor() as T;
     comp.node = this;
     this._components.push(comp);
+    markRedraw();
     if (this._activeInHierarchy) {
       comp._runLoad();
       if (this._activeInHierarchy) comp._runEnable();
@@ -291,6 +295,7 @@ export class Node {
     if (i < 0) return;
     c._runDestroy();
     this._components.splice(i, 1);
+    markRedraw();
   }
 
   removeComponent(c: Component | ComponentClass): void {
@@ -428,6 +433,7 @@ export class Node {
     if (w === this._width && h === this._height) return;
     this._width = w;
     this._height = h;
+    markRedraw();
     this.emit(NodeEvent.SIZE_CHANGED);
   }
 
@@ -447,15 +453,18 @@ export class Node {
     if (ax === this._anchorX && ay === this._anchorY) return;
     this._anchorX = ax;
     this._anchorY = ay;
+    markRedraw();
     this.emit(NodeEvent.ANCHOR_CHANGED);
   }
 
   private _markLocalDirty(): void {
     this._localDirty = true;
+    markRedraw();
   }
 
   /** @internal */ _markWorldDirty(): void {
     this._localDirty = true;
+    markRedraw();
     this._worldParent = null;
   }
 

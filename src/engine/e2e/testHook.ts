@@ -17,9 +17,11 @@
 //   panels(): { path, layer }[]   the panels shown now ([] until the framework provides them).
 //   storage(): Record<string, string>   local storage as a plain object.
 //   events(): string[]        names of hub events emitted since load, in order.
+//   draws(): number           frames drawn since load (a still screen draws none).
 import { director } from '../core/Director';
 import type { Vec2 } from '../core/math';
 import type { Node } from '../core/Node';
+import { drawnFrames } from '../core/redraw';
 import { getComponentClass } from '../core/registry';
 import type { KeyValueStore } from '../env/Environment';
 import { emittedEvents, shownPanels, startRecordingEvents, whenReady, type ShownPanel } from './registry';
@@ -41,6 +43,7 @@ export interface GameProbe {
   panels(): ShownPanel[];
   storage(): Record<string, string>;
   events(): string[];
+  draws(): number;
 }
 
 export interface ProbeScreen {
@@ -103,6 +106,7 @@ export function createProbe(screen: ProbeScreen, storage: KeyValueStore): GamePr
       return out;
     },
     events: () => emittedEvents(),
+    draws: () => drawnFrames(),
   };
 }
 

@@ -4,6 +4,7 @@ import { director } from '../core/Director';
 import { logger } from '../core/log';
 import type { Vec2 } from '../core/math';
 import { NodeEvent, type Node } from '../core/Node';
+import { markRedraw } from '../core/redraw';
 import { runtime } from '../core/runtime';
 import { EventTouch, Touch } from './EventTouch';
 import { findTouchTarget } from './hitTest';
@@ -125,6 +126,8 @@ class InputManager {
 
   /** Returns false when the touch was redirected while the event was on its way. */
   private dispatch(rec: ActiveTouch, type: string, target: Node): boolean {
+    // A touch that reaches a node is drawn, whatever its listeners change.
+    markRedraw();
     const e = new EventTouch(type, rec.touch);
     e.target = target;
     const generation = rec.generation;

@@ -9,6 +9,7 @@ import { logger } from '../core/log';
 import { colorToCss, rgba, type Color } from '../core/math';
 import { registerComponent } from '../core/registry';
 import { runtime } from '../core/runtime';
+import { markRedraw } from '../core/redraw';
 import type { Context2D, Surface } from '../env/Environment';
 import { asRenderState, type Mat2DLike, type RenderState } from './Renderer';
 import type { Drawable, RenderContext } from './types';
@@ -121,6 +122,7 @@ export class Graphics extends Component implements Drawable {
     this.paintedTo = 0;
     this.rasterTo = 0;
     this._version += 1;
+    markRedraw();
     // The surface itself goes at the next frame that still finds the drawing empty, so a drawing
     // cleared and redrawn on every move keeps its surface.
   }
@@ -164,6 +166,7 @@ export class Graphics extends Component implements Drawable {
     if (this._destroyed) return;
     this._commands.push(c);
     this._version += 1;
+    markRedraw();
   }
 
   /** True while a stencil mask on the same node uses this drawing: it is a shape, not ink. */

@@ -6,6 +6,7 @@ import { director } from '../core/Director';
 import { colorToCss, rgba, type Color } from '../core/math';
 import { registerComponent } from '../core/registry';
 import { runtime } from '../core/runtime';
+import { markRedraw } from '../core/redraw';
 import { getEnvironment, hasEnvironment, type Context2D, type Surface } from '../env/Environment';
 import { fixedMeasureText } from '../env/textMetric';
 import { cssFont, layoutText } from './textLayout';
@@ -182,6 +183,7 @@ export class Label extends Component implements Drawable {
   }
   set color(c: Color) {
     this._color = { r: c.r, g: c.g, b: c.b, a: c.a ?? 255 };
+    markRedraw();
   }
 
   private setStyle<K extends keyof LabelStyle>(key: K, v: LabelStyle[K]): void {
@@ -196,6 +198,7 @@ export class Label extends Component implements Drawable {
   }
 
   private changed(): void {
+    markRedraw();
     this._block = null;
     this.releaseBitmap();
     this.applySize();

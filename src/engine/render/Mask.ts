@@ -13,6 +13,7 @@ import { logger } from '../core/log';
 import type { Vec2 } from '../core/math';
 import { registerComponent } from '../core/registry';
 import { runtime } from '../core/runtime';
+import { markRedraw } from '../core/redraw';
 import type { Surface } from '../env/Environment';
 import { Graphics, replayCommands } from './Graphics';
 import { RecordingContext } from './RecordingContext';
@@ -53,9 +54,25 @@ function marker(rc: RenderContext, name: string, ...args: unknown[]): void {
 }
 
 export class Mask extends Component implements SubtreeWrapper, HitClipper {
-  type: MaskType = 'rect';
+  private _type: MaskType = 'rect';
+  private _inverted = false;
+
+  get type(): MaskType {
+    return this._type;
+  }
+  set type(t: MaskType) {
+    this._type = t;
+    markRedraw();
+  }
+
   /** Stencil polarity: true = the children vanish where drawn; false = they show only there. */
-  inverted = false;
+  get inverted(): boolean {
+    return this._inverted;
+  }
+  set inverted(v: boolean) {
+    this._inverted = v;
+    markRedraw();
+  }
 
   /** Read by the Graphics on the same node: its drawing is this mask's shape, not ink. */
   get usesGraphicsStencil(): boolean {

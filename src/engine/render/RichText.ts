@@ -6,6 +6,7 @@ import { logger } from '../core/log';
 import { colorToCss, rgba, type Color } from '../core/math';
 import { NodeEvent, type Node } from '../core/Node';
 import { registerComponent } from '../core/registry';
+import { markRedraw } from '../core/redraw';
 import type { EventTouch } from '../input/EventTouch';
 import { measureWithFont, type HorizontalAlign } from './Label';
 import { cssFont, layoutTextRanges } from './textLayout';
@@ -71,8 +72,7 @@ export class RichText extends Component implements Drawable {
   private _lineHeight = 40;
   private _maxWidth = 0;
   private _horizontalAlign: HorizontalAlign = 'left';
-  /** Colour of text outside any colour tag. */
-  color: Color = rgba(255, 255, 255);
+  private _color: Color = rgba(255, 255, 255);
   /** Node whose component handles link taps; the own node when null. */
   handlerTarget: Node | null = null;
   /** Registered name of the handling component; empty takes the first component with the method. */
@@ -120,6 +120,16 @@ export class RichText extends Component implements Drawable {
   }
   set horizontalAlign(v: HorizontalAlign) {
     this._horizontalAlign = v;
+    markRedraw();
+  }
+
+  /** Colour of text outside any colour tag. */
+  get color(): Color {
+    return this._color;
+  }
+  set color(c: Color) {
+    this._color = c;
+    markRedraw();
   }
 
   override onEnable(): void {
@@ -140,6 +150,7 @@ export class RichText extends Component implements Drawable {
   }
 
   private relayout(): void {
+    markRedraw();
     const spans = parseRichText(this._string);
     const plain = spans.map((s) => s.text).join('');
     const measure = (t: string, size: number) => measureWithFont(t, cssFont(size));

@@ -5,6 +5,7 @@ import { Component } from '../core/Component';
 import { logger } from '../core/log';
 import { rgba, type Color } from '../core/math';
 import { registerComponent } from '../core/registry';
+import { markRedraw } from '../core/redraw';
 import { paintPicture } from './PlaceholderPainter';
 import type { Drawable, RenderContext } from './types';
 
@@ -14,8 +15,7 @@ export class Sprite extends Component implements Drawable {
   private _frame: SpriteFrame | null = null;
   private _sizeMode: SpriteSizeMode = 'trimmed';
   private _color: Color = rgba(255, 255, 255);
-  /** Draw in greys. */
-  grayscale = false;
+  private _grayscale = false;
 
   get spriteFrame(): SpriteFrame | null {
     return this._frame;
@@ -28,6 +28,7 @@ export class Sprite extends Component implements Drawable {
       return;
     }
     this._frame = f;
+    markRedraw();
     this.applySize();
   }
 
@@ -37,6 +38,7 @@ export class Sprite extends Component implements Drawable {
 
   set sizeMode(m: SpriteSizeMode) {
     this._sizeMode = m;
+    markRedraw();
     this.applySize();
   }
 
@@ -46,6 +48,17 @@ export class Sprite extends Component implements Drawable {
 
   set color(c: Color) {
     this._color = { r: c.r, g: c.g, b: c.b, a: c.a ?? 255 };
+    markRedraw();
+  }
+
+  /** Draw in greys. */
+  get grayscale(): boolean {
+    return this._grayscale;
+  }
+
+  set grayscale(v: boolean) {
+    this._grayscale = v;
+    markRedraw();
   }
 
   override onLoad(): void {
@@ -74,7 +87,7 @@ export class Sprite extends Component implements Drawable {
       rc,
       frame,
       this.node.getLocalRect(),
-      isTinted ? { grey: this.grayscale, tint: c } : { grey: this.grayscale },
+      isTinted ? { grey: this._grayscale, tint: c } : { grey: this._grayscale },
     );
     if (hasAlpha) ctx.restore();
   }

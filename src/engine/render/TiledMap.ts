@@ -4,6 +4,7 @@ import { Component } from '../core/Component';
 import { logger } from '../core/log';
 import { parseHexColor, type Vec2 } from '../core/math';
 import { registerComponent } from '../core/registry';
+import { markRedraw } from '../core/redraw';
 import { colorForPath } from './PlaceholderPainter';
 import type { Drawable, RenderContext } from './types';
 import type { Size } from '../view/View';
@@ -84,6 +85,7 @@ export class TiledMap extends Component implements Drawable {
 
   /** The node takes the map's size. A malformed map is logged and leaves an empty one. */
   set mapData(d: TiledMapData | null) {
+    markRedraw();
     this._layers = [];
     this._data = null;
     if (d === null) return;

@@ -3,6 +3,7 @@
 import { Component } from '../core/Component';
 import type { Node } from '../core/Node';
 import { registerComponent } from '../core/registry';
+import { markRedraw } from '../core/redraw';
 
 export class UIOpacity extends Component {
   private _opacity = 255;
@@ -15,6 +16,7 @@ export class UIOpacity extends Component {
     // A NaN from a broken tween keeps the last good value.
     if (Number.isNaN(v)) return;
     this._opacity = v < 0 ? 0 : v > 255 ? 255 : v;
+    markRedraw();
   }
 }
 registerComponent('UIOpacity', UIOpacity);

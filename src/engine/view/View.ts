@@ -3,6 +3,7 @@
 // wider on tablets), capped on desktop where the rest is letterboxed.
 import { director } from '../core/Director';
 import { Node } from '../core/Node';
+import { markRedraw } from '../core/redraw';
 import type { Vec2 } from '../core/math';
 import { getEnvironment, hasEnvironment } from '../env/Environment';
 
@@ -99,6 +100,7 @@ class ViewState {
     const changed =
       next.visible.width !== this._viewport.visible.width || next.scale !== this._viewport.scale;
     this._viewport = next;
+    markRedraw();
     for (const n of this.canvasNodes) this.fitCanvasNode(n);
     if (changed) for (const fn of [...this.resizeListeners]) fn();
   }

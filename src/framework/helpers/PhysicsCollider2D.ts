@@ -1,5 +1,6 @@
 // A polygon collider with two extra editor fields; it has no behaviour of its own.
-import { PolygonCollider, registerComponent, type Vec2 } from '../../engine';
+import { registerComponent, type Vec2 } from '../../engine';
+import { PolygonCollider } from '../../engine/physics/PolygonCollider';
 
 export class PhysicsCollider2D extends PolygonCollider {
   lineWidth = 10;

@@ -1,6 +1,7 @@
 // The launch scene's own component: starts the services and the player model, then opens the first
 // screen of the build (the splash on native and web, the mini-game loading popup on the mini-game
 // hosts). It sits on "UIAudioManager" together with the audio source that carries the music.
+import type { Skeleton } from '../../engine/anim/Skeleton';
 import { AudioSource } from '../../engine/audio/AudioSource';
 import { Component } from '../../engine/core/Component';
 import { director } from '../../engine/core/Director';
@@ -18,6 +19,7 @@ import { DeviceModule } from '../../services/device/DeviceModule';
 import { ModelMgr } from '../../services/ModelMgr';
 import { loadSubpackage, logQQLaunchQuery, startMiniAnalytics } from '../minigame/miniGameCalls';
 import { analyticsKeys } from './launchSettings';
+import { prefetchStartPanels } from './prefetchPanels';
 
 export const PRESTART_PATH = 'UIPanels/PreStart';
 export const LOADING_WEB_PATH = 'UIPanels/LoadingLayer_Web';
@@ -29,6 +31,8 @@ export class MainStart extends Component {
   _audioSource: AudioSource | null = null;
   /** The age-rating badge: shown on the native builds until the lobby first shows. */
   Node_18Plus: Node | null = null;
+  /** The launch scenery's hopping rabbit: the lobby covers it, so it rests from then on. */
+  Skel_Rabbit: Skeleton | null = null;
 
   override onLoad(): void {
     // The engine has no on-screen frame statistics nor image-cache and atlas switches: nothing to set.
@@ -53,6 +57,7 @@ export class MainStart extends Component {
     const mini = miniGameObject('tt') ?? miniGameObject('wx') ?? miniGameObject('qq');
     if (!mini) {
       void UIManager.getInstance().openUIPanel(PRESTART_PATH);
+      prefetchStartPanels();
       return;
     }
     loadSubpackage(
@@ -77,6 +82,8 @@ export class MainStart extends Component {
 
   private hideBadge(): void {
     this.showBadge(false);
+    // Hopping unseen behind every screen would redraw the page sixty times a second.
+    if (this.Skel_Rabbit?.isValid) this.Skel_Rabbit.paused = true;
   }
 
   private showBadge(on: boolean): void {
@@ -90,7 +97,7 @@ registerComponent('MainStart', MainStart);
 export const MAIN_START_NODE = 'Canvas/Scene/UIROOT/UIAudioManager';
 
 /** Puts the launch component on its node (once); its load runs at once, its start on the next frame. */
-export function attachMainStart(badge: Node | null): MainStart | null {
+export function attachMainStart(badge: Node | null, rabbit: Skeleton | null = null): MainStart | null {
   const node = director.find(MAIN_START_NODE);
   if (!node) {
     logger.error(`${MAIN_START_NODE} is missing: the launch component has nowhere to live`);
@@ -104,6 +111,7 @@ export function attachMainStart(badge: Node | null): MainStart | null {
   if (!node.getComponent(AudioSource)) node.addComponent(AudioSource);
   const main = node.addComponent(MainStart);
   main.Node_18Plus = badge;
+  main.Skel_Rabbit = rabbit;
   node.active = wasActive;
   return main;
 }

@@ -74,5 +74,5 @@ export function startLaunchRoad(): MainStart | null {
   const root = buildLaunchScene();
   const scene = root.parent!;
   const badge = buildScenery(scene, root);
-  return attachMainStart(badge);
+  return attachMainStart(badge, scene.getChildByName('rabbit')?.getComponent(Skeleton) ?? null);
 }

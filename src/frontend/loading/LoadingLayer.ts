@@ -27,6 +27,11 @@ export const AUTHENTION_PATH = 'UIPanels/UIAuthention';
 /** A returning player waits this long before going on. */
 export const RETURN_WAIT_SECONDS = 1;
 
+/** Whether the loading screen takes this player on to the lobby; a newcomer gets the consent page. */
+export function isReturningPlayer(): boolean {
+  return ModelMgr.ins.getEnterGuideLv() !== 0;
+}
+
 /** The version check and hot update of the dormant update path, when a build ever carries them. */
 interface StageComp {
   checkStart?: () => void;
@@ -115,7 +120,7 @@ export class LoadingLayer extends UIBase {
     const model = ModelMgr.ins;
     // Already started by the launch component: the stored fields are in.
     void model.init().catch((err: unknown) => logger.error('ModelMgr init', err instanceof Error ? err.message : String(err)));
-    if (model.getEnterGuideLv() !== 0) {
+    if (isReturningPlayer()) {
       tween(this.node)
         .delay(RETURN_WAIT_SECONDS)
         .call(() => {

@@ -106,6 +106,9 @@ function firstChars(s: string, n: number): string {
   return Array.from(s).slice(0, n).join('');
 }
 
+/** The tables the start-up reads, in the order it takes them. */
+const STARTUP_TABLES = ['cfg/passLvCfg', 'cfg/signInCfg', 'cfg/guideTipsString', 'cfg/skinCfg'];
+
 export class ModelMgr {
   private static _ins: ModelMgr | null = null;
 
@@ -232,6 +235,8 @@ export class ModelMgr {
   m_iRecorderManagerVideo = '';
 
   m_bInit = false;
+  /** Start-up tables already being fetched, so they travel together. */
+  private readonly tableLoads = new Map<string, Promise<JsonAsset | null> | undefined>();
   m_version: string = Global_Config.childversion;
 
   private constructor() {
@@ -249,6 +254,8 @@ export class ModelMgr {
     this.m_bInit = true;
     this.setItemFromLocalStorage();
     this.m_igametotalTime = getEnvironment().monotonicNow();
+    // All four fetched at once; each is still taken in order below.
+    for (const path of STARTUP_TABLES) this.tableLoads.set(path, ResHelper.loadResourceAsync(path, JsonAsset));
     // A table that does not load ends the start-up at that step.
     if (!(await this.initPassLv())) return this.stopStartUp('cfg/passLvCfg');
     if (!(await this.initSignIn())) return this.stopStartUp('cfg/signInCfg');
@@ -598,7 +605,9 @@ export class ModelMgr {
   // Data tables
 
   private async loadData<S extends v.GenericSchema>(path: string, schema: S): Promise<v.InferOutput<S> | null> {
-    const asset = await ResHelper.loadResourceAsync(path, JsonAsset);
+    const started = this.tableLoads.get(path);
+    this.tableLoads.delete(path);
+    const asset = await (started ?? ResHelper.loadResourceAsync(path, JsonAsset));
     if (!asset) return null;
     const parsed = v.safeParse(schema, asset.json);
     if (!parsed.success) {

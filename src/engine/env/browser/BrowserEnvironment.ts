@@ -41,8 +41,13 @@ export function pageStorage(): KeyValueStore {
   };
 }
 
+/** Widths kept per font and text; labels measure the same strings at every layout. */
+export const MEASURE_CACHE_SIZE = 2048;
+
 export class CanvasGraphics implements GraphicsBackend {
   private measurer: Context2D | null = null;
+  /** Oldest first, so the first key is the one to drop. */
+  private readonly widths = new Map<string, number>();
 
   createSurface(width: number, height: number): Surface | null {
     const w = Math.max(0, Math.ceil(width));
@@ -60,11 +65,21 @@ export class CanvasGraphics implements GraphicsBackend {
   }
 
   measureText(text: string, font: string): number {
+    const key = `${font}\u0001${text}`;
+    const known = this.widths.get(key);
+    if (known !== undefined) {
+      this.widths.delete(key);
+      this.widths.set(key, known);
+      return known;
+    }
     this.measurer ??= this.createSurface(1, 1)?.getContext('2d') ?? null;
     const m = this.measurer;
     if (!m) return 0;
     if (m.font !== font) m.font = font;
-    return m.measureText(text).width;
+    const width = m.measureText(text).width;
+    if (this.widths.size >= MEASURE_CACHE_SIZE) this.widths.delete(this.widths.keys().next().value!);
+    this.widths.set(key, width);
+    return width;
   }
 }
 

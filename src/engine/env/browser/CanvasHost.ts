@@ -2,6 +2,7 @@
 // letterboxed by the page), with a backing store at the device pixel ratio. Re-fits after the window,
 // the visual viewport, the orientation or the pixel ratio change.
 import type { Vec2 } from '../../core/math';
+import { markRedraw } from '../../core/redraw';
 import type { ViewInfo } from '../Environment';
 import { computeViewport, designToFrame, frameToDesign, view, type Viewport } from '../../view/View';
 
@@ -107,6 +108,8 @@ export class CanvasHost {
     const onOrientation = () => this.requestRefit(ORIENTATION_SETTLE_MS);
     this.listen(window, 'resize', onResize);
     this.listen(window, 'orientationchange', onOrientation);
+    // A canvas whose pixels the browser dropped (memory pressure, a GPU reset) is drawn again.
+    this.listen(this.canvas, 'contextrestored', markRedraw);
     if (window.visualViewport) this.listen(window.visualViewport, 'resize', onResize);
     this.watchPixelRatio();
   }
@@ -186,6 +189,8 @@ export class CanvasHost {
     s.top = `${layout.css.top}px`;
     s.width = `${layout.css.width}px`;
     s.height = `${layout.css.height}px`;
+    // Setting a size clears the canvas, so the next frame draws.
+    if (this.canvas.width !== layout.backing.width || this.canvas.height !== layout.backing.height) markRedraw();
     if (this.canvas.width !== layout.backing.width) this.canvas.width = layout.backing.width;
     if (this.canvas.height !== layout.backing.height) this.canvas.height = layout.backing.height;
     return layout;

@@ -1,8 +1,10 @@
 // Drives the director from requestAnimationFrame: fixed 1/60 s logic steps from an accumulator, then
-// one render. Levels count frames, so logic never runs at the display's rate. While the page is hidden
-// nothing runs, so timers, tweens and the level clock freeze and resume where they were.
+// one render when the scene changed (a still screen is not drawn again). Levels count frames, so logic
+// never runs at the display's rate. While the page is hidden nothing runs, so timers, tweens and the
+// level clock freeze and resume where they were.
 import { director, FRAME_RATE } from '../../core/Director';
 import { guarded } from '../../core/guard';
+import { markRedraw, takeRedraw } from '../../core/redraw';
 
 export const STEP_MS = 1000 / FRAME_RATE;
 /** A longer gap (the first frame back from the background, a debugger pause) counts as this. */
@@ -47,7 +49,7 @@ export class StepClock {
 export interface FrameLoopOptions {
   /** Before the steps (settled canvas re-fits); returns true when the canvas changed. */
   beforeFrame?: () => boolean;
-  /** Draws the scene once. */
+  /** Draws the scene once; called only for frames after a change. */
   render: () => void;
 }
 
@@ -99,6 +101,8 @@ export class FrameLoop {
     if (this.isRunning) return;
     this.isRunning = true;
     this.clock.rebase();
+    // A page back from the background may have lost its pixels.
+    markRedraw();
     this.handle = requestAnimationFrame(this.frame);
   }
 
@@ -109,6 +113,7 @@ export class FrameLoop {
     if (this.opts.beforeFrame) guarded('canvas fit', () => (changed = this.opts.beforeFrame!()));
     const steps = this.clock.advance(now);
     for (let i = 0; i < steps; i++) director.step();
-    if (steps > 0 || changed) guarded('render', () => this.opts.render());
+    if (changed) markRedraw();
+    if ((steps > 0 || changed) && takeRedraw()) guarded('render', () => this.opts.render());
   };
 }

@@ -1,6 +1,7 @@
 // Boots the engine on the headless backend and steps it exactly: frames, timers, tweens and
 // completions all move together on the virtual clock.
 import { director, FRAME_RATE } from '../../core/Director';
+import { componentLoadsSettled } from '../../core/registry';
 import { setEnvironment } from '../Environment';
 import { view } from '../../view/View';
 import { HeadlessEnvironment, type HeadlessOptions } from './HeadlessEnvironment';
@@ -34,6 +35,8 @@ export function bootHeadless(opts: HeadlessOptions = {}): HeadlessGame {
   };
   const framesFor = (ms: number) => Math.ceil(ms / frameMs - 1e-9);
   const flush = async () => {
+    // A class module being imported is a pending completion like any other, however long it takes.
+    await componentLoadsSettled();
     for (let i = 0; i < 5; i++) await new Promise<void>((r) => setImmediate(r));
   };
   return {

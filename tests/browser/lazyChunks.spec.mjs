@@ -1,0 +1,50 @@
+// The page's JavaScript arrives with the screens that need it: the consent popup shows before the
+// lobby's and the play screen's code is fetched, the lobby shows before any level's, and level 1's
+// script is fetched once, after the lobby, by the time level 1 shows.
+import assert from 'node:assert/strict';
+import { test } from './fixtures.mjs';
+import { click, waitForPanel } from './pageHelpers.mjs';
+
+const PRIVACY = 'UIPanels/UIPrivacy';
+const LOBBY = 'UIPanels/GameComp/LobbyLayer';
+const PLAY = 'UIPanels/GameComp/Level/UILevelBottom';
+const LEVEL_1 = 'UIPanels/GameComp/Level/UILevel_101';
+
+/** The JS files the page fetched so far, in order, by file name. */
+function recordScripts(page) {
+  const files = [];
+  page.on('request', (req) => {
+    const path = new URL(req.url()).pathname;
+    if (path.endsWith('.js')) files.push(path.slice(path.lastIndexOf('/') + 1));
+  });
+  return files;
+}
+
+const isLevel = (f) => /^UILevel_\d+-/.test(f);
+const isLater = (f) => /^(lobby|play)-/.test(f) || isLevel(f);
+
+test('the consent shows before the lobby and play code loads, the lobby before any level, level 1 once with its level', async ({
+  openGame,
+}) => {
+  let files = [];
+  const page = await openGame({}, { beforeLoad: (p) => (files = recordScripts(p)) });
+  await waitForPanel(page, PRIVACY);
+  assert.deepEqual(files.filter(isLater), [], 'nothing of the later screens before the consent');
+
+  await click(page, 'Btn_Agree1');
+  await waitForPanel(page, LOBBY);
+  const atLobby = files.length;
+  assert.ok(
+    files.some((f) => f.startsWith('lobby-')),
+    `the lobby's chunk came with it: ${files}`,
+  );
+  assert.deepEqual(files.filter(isLevel), [], 'no level chunk while the lobby shows');
+
+  await click(page, 'Btn_Start');
+  await waitForPanel(page, PLAY);
+  await waitForPanel(page, LEVEL_1);
+  const levels = files.filter(isLevel);
+  assert.equal(levels.length, 1, `one level chunk: ${levels}`);
+  assert.match(levels[0], /^UILevel_101-/);
+  assert.ok(files.indexOf(levels[0]) >= atLobby, 'fetched after the lobby showed');
+});
