@@ -13,7 +13,7 @@ import { sys } from '../../engine/sys/platform';
 import { tween } from '../../engine/tween/Tween';
 import type { Button } from '../../engine/ui/Button';
 import type { EditBox } from '../../engine/ui/EditBox';
-import { Global_Config, Global_DotOperation, MSG_Event } from '../../framework/constants';
+import { Global_Config, MSG_Event } from '../../framework/constants';
 import { EventCenter } from '../../framework/event/EventCenter';
 import { PopUpDanComp } from '../../framework/helpers/PopUpDanComp';
 import { ProxyNetDataMgr } from '../../services/net/ProxyNetDataMgr';
@@ -189,6 +189,10 @@ export class TopMenuNormalComp extends TopMenuBase {
     return !this.bNoLevel && super.levelInPlay();
   }
 
+  protected override skipIgnored(): boolean {
+    return this.bNoLevel || super.skipIgnored();
+  }
+
   showPassLvBox(): void {
     const model = this.model;
     if (!this.levelInPlay() || this.popupBusy(SKIP_POPUPS)) return;
@@ -201,11 +205,7 @@ export class TopMenuNormalComp extends TopMenuBase {
     const model = this.model;
     if (!this.beginHint(HINT_POPUPS)) return;
     const mini = isMiniGame();
-    if (mini) {
-      this.track(Global_DotOperation.level_people_hint);
-      this.track(Global_DotOperation.rv_hint_click_people);
-      this.track(Global_DotOperation.rv_hint_click_frequency);
-    }
+    if (mini) this.trackHintClick();
     const paid = await this.payHint();
     if (!this.isValid) return;
     if (!mini) {
@@ -258,10 +258,7 @@ export class TopMenuNormalComp extends TopMenuBase {
   /** The confirmed skip. */
   override async passLv(): Promise<void> {
     const model = this.model;
-    model.setGuiding(true);
-    if (this.bEnd || this.bNoLevel) return;
-    model.playClickBgm();
-    model.setCurRankScore(0);
+    if (!this.beginSkip()) return;
     if (isMiniGame()) {
       if (model.WXPassLevel()) {
         this.bEnd = true;
@@ -275,20 +272,8 @@ export class TopMenuNormalComp extends TopMenuBase {
       }
       return;
     }
-    if (sys.isNative) {
-      // Without the keys the model asks for a skip video itself; its reward ends the level later.
-      const paid = await model.passLevelDelGold();
-      if (!this.isValid) return;
-      if (paid) {
-        this.bEnd = true;
-        model.doPassOver();
-      }
-    } else {
-      // The plain web build shows no ads: a confirmed skip is free.
-      this.bEnd = true;
-      model.doPassOver();
-    }
-    EventCenter.emit(MSG_Event.Game_BlueCircle);
+    // The plain web build shows no ads: a confirmed skip is free there.
+    await this.skipByKeysOrFree();
   }
 
   /** The confirmed key request. */
@@ -298,9 +283,7 @@ export class TopMenuNormalComp extends TopMenuBase {
     model.playClickBgm();
     const free = !Global_Config.bOpenAd || model.getTestMode();
     if (sys.platform === 'WECHAT_GAME') {
-      this.track(Global_DotOperation.level_people_plus);
-      this.track(Global_DotOperation.rv_plus_click_people);
-      this.track(Global_DotOperation.rv_plus_click_frequency);
+      this.trackAddKeyClick();
       if (free) model.addGold();
       else model.wxTranspond(MSG_Event.WX_AddGold);
     } else if (sys.platform === 'BYTEDANCE_GAME') {

@@ -188,7 +188,56 @@ export abstract class TopMenuBase extends Component {
     }
   }
 
+  /** The hint press as the mini-game analytics count it. */
+  protected trackHintClick(): void {
+    this.track(Global_DotOperation.level_people_hint);
+    this.track(Global_DotOperation.rv_hint_click_people);
+    this.track(Global_DotOperation.rv_hint_click_frequency);
+  }
+
   // ---- answers from the popups and the foreground -------------------------------------------------
+
+  /** The first steps of a confirmed skip: false when the menu ignores it (its end flag is set). */
+  protected beginSkip(): boolean {
+    const model = this.model;
+    model.setGuiding(true);
+    if (this.skipIgnored()) return false;
+    model.playClickBgm();
+    model.setCurRankScore(0);
+    return true;
+  }
+
+  protected skipIgnored(): boolean {
+    return this.bEnd;
+  }
+
+  /**
+   * A confirmed skip on Android and iOS (two keys, or the model's own skip video) or on a build that
+   * shows no ads (free); either way the right answer is then marked.
+   */
+  protected async skipByKeysOrFree(): Promise<void> {
+    const model = this.model;
+    if (sys.isNative) {
+      // Without the keys the model asks for a skip video itself; its reward ends the level later.
+      const paid = await model.passLevelDelGold();
+      if (!this.isValid) return;
+      if (paid) {
+        this.bEnd = true;
+        model.doPassOver();
+      }
+    } else {
+      this.bEnd = true;
+      model.doPassOver();
+    }
+    EventCenter.emit(MSG_Event.Game_BlueCircle);
+  }
+
+  /** The confirmed key request as the WeChat analytics count it. */
+  protected trackAddKeyClick(): void {
+    this.track(Global_DotOperation.level_people_plus);
+    this.track(Global_DotOperation.rv_plus_click_people);
+    this.track(Global_DotOperation.rv_plus_click_frequency);
+  }
 
   /** A skip paid by a watched video. */
   clickPassLevel(): void {
