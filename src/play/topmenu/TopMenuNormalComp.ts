@@ -3,42 +3,25 @@
 // It is not a panel: the play screen adds it as a child prefab and keeps it above the level screens.
 // The popups answer it through hub events; it hands a finished level on with the hub event doPassOver.
 import { FrameAnimation, AnimationEvent } from '../../engine/anim/FrameAnimation';
-import { Skeleton } from '../../engine/anim/Skeleton';
-import { Component } from '../../engine/core/Component';
 import { logger } from '../../engine/core/log';
 import { NodeEvent, type Node } from '../../engine/core/Node';
 import { registerComponent } from '../../engine/core/registry';
 import { ProgressBar } from '../../engine/layout/ProgressBar';
 import type { Label } from '../../engine/render/Label';
-import { Sprite } from '../../engine/render/Sprite';
 import { getOpacityComponent } from '../../engine/render/UIOpacity';
 import { sys } from '../../engine/sys/platform';
 import { tween } from '../../engine/tween/Tween';
 import type { Button } from '../../engine/ui/Button';
 import type { EditBox } from '../../engine/ui/EditBox';
-import { Global_Config, Global_DotOperation, Global_TopMenu, MSG_Event } from '../../framework/constants';
+import { Global_Config, MSG_Event } from '../../framework/constants';
 import { EventCenter } from '../../framework/event/EventCenter';
 import { PopUpDanComp } from '../../framework/helpers/PopUpDanComp';
-import { UIManager } from '../../framework/ui/UIManager';
-import { DorOperation } from '../../services/analytics/DorOperation';
-import { ModelMgr } from '../../services/ModelMgr';
 import { ProxyNetDataMgr } from '../../services/net/ProxyNetDataMgr';
-// The sign-in popup opens from here (a keyless hint on an open-claim day): its class must be known.
-import '../../frontend/sign/UISign';
+import { isMiniGame, openPanel as open, TopMenuBase, TopMenuPaths } from './topMenuBase';
+
+export { TopMenuPaths };
 
 export const LEVEL_SECONDS = 60;
-
-export const TopMenuPaths = {
-  tips: 'UIPanels/GameComp/UITips',
-  passLevelBox: 'UIPanels/GameComp/UIPassLevelBox',
-  addGoldBox: 'UIPanels/GameComp/UIAddGoldBox',
-  timeOut: 'UIPanels/GameComp/UIMatchDie',
-  sign: 'UIPanels/GameComp/UISign',
-  choosePass: 'UIPanels/GameComp/UIChoosePass',
-  lobby: 'UIPanels/GameComp/LobbyLayer',
-  matchFail: 'UIPanels/GameComp/UIMatchFail',
-  matchAddHeart: 'UIPanels/GameComp/UIMatchAddHeart',
-} as const;
 
 /** A typed test game id: up to six digits, spaces around allowed, above 0. Anything else is no id. */
 export function parseTestGameId(text: string): number | null {
@@ -54,26 +37,11 @@ function snapTime(t: number): number {
   return Math.abs(t - whole) < 1e-9 ? whole || 0 : t;
 }
 
-function isMiniGame(): boolean {
-  return sys.platform === 'WECHAT_GAME' || sys.platform === 'BYTEDANCE_GAME';
-}
-
 /** What a hint press can open: the hint, or without a key the add-key popup and the daily sign-in. */
 const HINT_POPUPS = [TopMenuPaths.tips, TopMenuPaths.addGoldBox, TopMenuPaths.sign];
 const SKIP_POPUPS = [TopMenuPaths.passLevelBox, TopMenuPaths.addGoldBox];
 
-function open(path: string): void {
-  void UIManager.getInstance().openUIPanel(path);
-}
-
-export class TopMenuNormalComp extends Component {
-  txtGold: Label | null = null;
-  btnAddGold: Button | null = null;
-  btnTips: Button | null = null;
-  btnClose: Button | null = null;
-  btnPassLevel: Button | null = null;
-  btnReset: Button | null = null;
-  Spr_Complete: Node | null = null;
+export class TopMenuNormalComp extends TopMenuBase {
   Lab_clock: Label | null = null;
   btnTestPassLevel: Button | null = null;
   btnTestChooseLevel: Button | null = null;
@@ -84,10 +52,6 @@ export class TopMenuNormalComp extends Component {
   Lab_Level: Label | null = null;
   Ani_ResetGame: Node | null = null;
 
-  /** The menu's own end flag: the clock stands still and a confirmed skip is ignored. */
-  bEnd = false;
-  /** The hint button was pressed during this level. */
-  bClickTips = false;
   /** Seconds left on the level clock. */
   clockTime = LEVEL_SECONDS;
   /** A reset animation is running. */
@@ -95,24 +59,13 @@ export class TopMenuNormalComp extends Component {
   /** The level screen could not be opened: the clock stands still and nothing can be bought. */
   bNoLevel = false;
 
-  /** Popups a press will open once its payment has settled (the manager knows them only then). */
-  private readonly pendingOpens = new Set<string>();
-
-  private get model(): ModelMgr {
-    return ModelMgr.ins;
-  }
-
   // ---- called by the play screen ----------------------------------------------------------------
 
   /** Level label, end flag, tick and hint mark back to a fresh level; the clock is left alone. */
   clearTopMenu(): void {
     if (this.Lab_Level) this.Lab_Level.string = `No.${this.model.getCurLevel()}`;
     this.bEnd = false;
-    const tick = this.tickSkeleton();
-    if (tick) {
-      tick.setCompleteListener(() => {});
-      tick.setAnimation(0, 'empty', false);
-    }
+    this.restTick();
     if (this.Spr_Complete) this.Spr_Complete.active = false;
     this.bClickTips = false;
     this.bNoLevel = false;
@@ -153,16 +106,7 @@ export class TopMenuNormalComp extends Component {
       this.Ani_ResetGame.on(AnimationEvent.STOP, this.onResetOver, this);
     }
     for (const [name, fn] of this.hubListeners()) EventCenter.on(name, fn, this);
-    for (const name of [
-      Global_DotOperation.rv_hint_exhibit_people,
-      Global_DotOperation.rv_hint_exhibit_frequency,
-      Global_DotOperation.rv_plus_exhibit_people,
-      Global_DotOperation.rv_plus_exhibit_frequency,
-      Global_DotOperation.rv_jump_exhibit_people,
-      Global_DotOperation.rv_jump_exhibit_frequency,
-    ]) {
-      this.track(name);
-    }
+    this.sendExhibits();
   }
 
   override onDisable(): void {
@@ -217,58 +161,19 @@ export class TopMenuNormalComp extends Component {
     if (bar) bar.progress = fraction;
   }
 
-  // ---- keys ---------------------------------------------------------------------------------------
-
-  private writeGold(): void {
-    if (this.txtGold) this.txtGold.string = String(this.model.getCurGold());
-  }
-
-  /** The key count; with the flag the label pulses first and takes the new count at the end. */
-  updateGold(animate?: unknown): void {
-    const label = this.txtGold;
-    if (!label) return;
-    if (animate !== true) {
-      this.writeGold();
-      return;
-    }
-    tween(label.node)
-      .to(0.1, { scale: 2 })
-      .to(0.1, { scale: 1 })
-      .call(() => this.writeGold())
-      .start();
-  }
-
   // ---- completion ---------------------------------------------------------------------------------
 
   /** The level has ended: the clock stops for good, the tick plays, then the pass is handed on. */
   showComplete(): void {
     this.model.setbAdOrRevive(true);
-    const node = this.Spr_Complete;
-    if (node) node.active = true;
-    const tick = this.tickSkeleton();
-    let playing = false;
-    if (tick) {
-      tick.setCompleteListener(() => this.onCompleteOver());
-      tick.timeScale = 3;
-      playing = tick.setAnimation(0, 'Check2', false) !== null;
-    }
-    if (this.bClickTips) this.track(Global_DotOperation.level_people_hint_true);
-    this.track(Global_DotOperation.level_end);
-    // Without a tick to wait for, the pass must still be recorded (after the events above, which
-    // name the level that ended, not the one that follows).
-    if (!playing) this.onCompleteOver();
+    this.playTick(3);
   }
 
-  private onCompleteOver(): void {
-    this.tickSkeleton()?.setCompleteListener(() => {});
-    EventCenter.emit(MSG_Event.doPassOver);
+  protected override onTickOver(): void {
+    super.onTickOver();
     this.scheduleOnce(() => {
       if (this.Spr_Complete?.isValid) this.Spr_Complete.active = false;
     }, 1.5);
-  }
-
-  private tickSkeleton(): Skeleton | null {
-    return this.Spr_Complete?.isValid ? this.Spr_Complete.getComponent(Skeleton) : null;
   }
 
   // ---- buttons ------------------------------------------------------------------------------------
@@ -279,54 +184,28 @@ export class TopMenuNormalComp extends Component {
     open(TopMenuPaths.choosePass);
   }
 
-  backHome(): void {
-    this.model.playClickBgm();
-    open(TopMenuPaths.lobby);
-  }
-
   /** Hint, skip and add key act only on a level that is there and not yet ended. */
-  private levelInPlay(): boolean {
-    return !this.bNoLevel && !this.model.getEndPass();
+  protected override levelInPlay(): boolean {
+    return !this.bNoLevel && super.levelInPlay();
   }
 
-  /**
-   * One of these popups is showing, loading or about to open: a second press (a fast double tap, even
-   * within one frame) must not pay again.
-   */
-  private popupBusy(paths: readonly string[]): boolean {
-    const ui = UIManager.getInstance();
-    return paths.some((p) => this.pendingOpens.has(p) || ui.isShowingOrLoading(p));
+  protected override skipIgnored(): boolean {
+    return this.bNoLevel || super.skipIgnored();
   }
 
   showPassLvBox(): void {
     const model = this.model;
     if (!this.levelInPlay() || this.popupBusy(SKIP_POPUPS)) return;
-    open(model.getCurGold() < Global_Config.passDelGold ? TopMenuPaths.addGoldBox : TopMenuPaths.passLevelBox);
-  }
-
-  showAddGoldBox(): void {
-    if (!this.levelInPlay() || this.popupBusy([TopMenuPaths.addGoldBox])) return;
-    open(TopMenuPaths.addGoldBox);
+    open(
+      model.getCurGold() < Global_Config.passDelGold ? TopMenuPaths.addGoldBox : TopMenuPaths.passLevelBox,
+    );
   }
 
   async showTips(): Promise<void> {
     const model = this.model;
-    if (!this.levelInPlay() || this.popupBusy(HINT_POPUPS)) return;
-    this.bClickTips = true;
-    model.setGuiding(true);
-    const presses = model.getClickTipsNum();
-    model.addClickTipsNum();
-    if (presses === 0) model.setPassGuideState(1);
-    model.playClickBgm();
-    const pool = model.getCurRankScore();
-    if (pool > 0) model.setCurRankScore(pool - 1);
-
+    if (!this.beginHint(HINT_POPUPS)) return;
     const mini = isMiniGame();
-    if (mini) {
-      this.track(Global_DotOperation.level_people_hint);
-      this.track(Global_DotOperation.rv_hint_click_people);
-      this.track(Global_DotOperation.rv_hint_click_frequency);
-    }
+    if (mini) this.trackHintClick();
     const paid = await this.payHint();
     if (!this.isValid) return;
     if (!mini) {
@@ -336,17 +215,6 @@ export class TopMenuNormalComp extends Component {
     else if (model.getIfNewDay()) open(TopMenuPaths.sign);
     else if (Global_Config.bOpenAd) this.showAddGoldBox();
     else open(TopMenuPaths.tips);
-  }
-
-  /** The key of a hint; until it is settled a second press sees the hint popup as on its way. */
-  private async payHint(): Promise<boolean | undefined> {
-    const tips = TopMenuPaths.tips;
-    this.pendingOpens.add(tips);
-    try {
-      return await this.model.tipsDelGold();
-    } finally {
-      this.pendingOpens.delete(tips);
-    }
   }
 
   resetGame(): void {
@@ -388,37 +256,24 @@ export class TopMenuNormalComp extends Component {
   // ---- confirmations from the popups ------------------------------------------------------------
 
   /** The confirmed skip. */
-  async passLv(): Promise<void> {
+  override async passLv(): Promise<void> {
     const model = this.model;
-    model.setGuiding(true);
-    if (this.bEnd || this.bNoLevel) return;
-    model.playClickBgm();
-    model.setCurRankScore(0);
+    if (!this.beginSkip()) return;
     if (isMiniGame()) {
       if (model.WXPassLevel()) {
         this.bEnd = true;
         model.doPassOver();
       } else if (Global_Config.bOpenAd) {
-        model.wxTranspond(sys.platform === 'BYTEDANCE_GAME' ? MSG_Event.TT_PassLevel : MSG_Event.WX_PassLevel);
+        model.wxTranspond(
+          sys.platform === 'BYTEDANCE_GAME' ? MSG_Event.TT_PassLevel : MSG_Event.WX_PassLevel,
+        );
       } else {
         model.doPassOver();
       }
       return;
     }
-    if (sys.isNative) {
-      // Without the keys the model asks for a skip video itself; its reward ends the level later.
-      const paid = await model.passLevelDelGold();
-      if (!this.isValid) return;
-      if (paid) {
-        this.bEnd = true;
-        model.doPassOver();
-      }
-    } else {
-      // The plain web build shows no ads: a confirmed skip is free.
-      this.bEnd = true;
-      model.doPassOver();
-    }
-    EventCenter.emit(MSG_Event.Game_BlueCircle);
+    // The plain web build shows no ads: a confirmed skip is free there.
+    await this.skipByKeysOrFree();
   }
 
   /** The confirmed key request. */
@@ -428,9 +283,7 @@ export class TopMenuNormalComp extends Component {
     model.playClickBgm();
     const free = !Global_Config.bOpenAd || model.getTestMode();
     if (sys.platform === 'WECHAT_GAME') {
-      this.track(Global_DotOperation.level_people_plus);
-      this.track(Global_DotOperation.rv_plus_click_people);
-      this.track(Global_DotOperation.rv_plus_click_frequency);
+      this.trackAddKeyClick();
       if (free) model.addGold();
       else model.wxTranspond(MSG_Event.WX_AddGold);
     } else if (sys.platform === 'BYTEDANCE_GAME') {
@@ -439,34 +292,6 @@ export class TopMenuNormalComp extends Component {
     } else {
       model.addGold();
     }
-  }
-
-  /** A skip paid by a watched video. */
-  clickPassLevel(): void {
-    tween(this.node)
-      .delay(0.2)
-      .call(() => this.model.doPassOver())
-      .start();
-  }
-
-  clickWXPassLevel(): void {
-    tween(this.node)
-      .delay(0.5)
-      .call(() => {
-        this.model.clearWXData();
-        this.model.doPassOver();
-      })
-      .start();
-  }
-
-  clickWXTips(): void {
-    this.model.clearWXData();
-    open(TopMenuPaths.tips);
-  }
-
-  clickWXAddGold(): void {
-    this.model.clearWXData();
-    this.model.addGold();
   }
 
   uiTips_GetAD(): void {
@@ -542,43 +367,10 @@ export class TopMenuNormalComp extends Component {
 
   // ---- operations nothing in this build calls ---------------------------------------------------
 
-  setGray(kind: Global_TopMenu, flag?: boolean): void {
-    const btn = this.buttonOf(kind);
-    if (!btn) return;
-    const value = flag ?? !btn.interactable;
-    const sprite = btn.node.getComponent(Sprite);
-    if (sprite) sprite.grayscale = value;
-    btn.interactable = value;
-  }
-
-  private buttonOf(kind: Global_TopMenu): Button | null {
-    switch (kind) {
-      case Global_TopMenu.BACK:
-        return this.btnClose;
-      case Global_TopMenu.ADD_GOLD:
-        return this.btnAddGold;
-      case Global_TopMenu.LEVEL_PASS:
-        return this.btnPassLevel;
-      case Global_TopMenu.LEVEL_TIPS:
-        return this.btnTips;
-      case Global_TopMenu.LEVEL_RESET:
-        return this.btnReset;
-      default:
-        return null;
-    }
-  }
-
   startAni(node: Node): void {
     if (!node?.isValid) return;
     tween(node)
       .repeatForever(tween(node).to(0.5, { scale: 1.2 }).to(0.5, { scale: 1 }))
-      .start();
-  }
-
-  delayPassLv(): void {
-    tween(this.node)
-      .delay(0.5)
-      .call(() => void this.passLv())
       .start();
   }
 
@@ -589,9 +381,5 @@ export class TopMenuNormalComp extends Component {
   setPassLv(_text?: string): void {}
 
   initPlayerUI(): void {}
-
-  private track(name: string): void {
-    DorOperation.ins.trackEvent(name, { level: String(this.model.getCurLevel()) });
-  }
 }
 registerComponent('TopMenuNormalComp', TopMenuNormalComp);
