@@ -74,6 +74,8 @@ export class TopMenuNormalComp extends Component {
   btnPassLevel: Button | null = null;
   btnReset: Button | null = null;
   Spr_Complete: Node | null = null;
+  /** Completions shown so far: a hide meant for an earlier tick leaves a newer one alone. */
+  iCompleteRun = 0;
   Lab_clock: Label | null = null;
   btnTestPassLevel: Button | null = null;
   btnTestChooseLevel: Button | null = null;
@@ -243,6 +245,9 @@ export class TopMenuNormalComp extends Component {
   /** The level has ended: the clock stops for good, the tick plays, then the pass is handed on. */
   showComplete(): void {
     this.model.setbAdOrRevive(true);
+    // A pass soon after the last one: the last tick's pending hide must not stop this tick half-way,
+    // or its end never comes and the pass is never handed on.
+    this.iCompleteRun += 1;
     const node = this.Spr_Complete;
     if (node) node.active = true;
     const tick = this.tickSkeleton();
@@ -262,8 +267,9 @@ export class TopMenuNormalComp extends Component {
   private onCompleteOver(): void {
     this.tickSkeleton()?.setCompleteListener(() => {});
     EventCenter.emit(MSG_Event.doPassOver);
+    const run = this.iCompleteRun;
     this.scheduleOnce(() => {
-      if (this.Spr_Complete?.isValid) this.Spr_Complete.active = false;
+      if (run === this.iCompleteRun && this.Spr_Complete?.isValid) this.Spr_Complete.active = false;
     }, 1.5);
   }
 
