@@ -16,17 +16,22 @@ import '../src/engine/ui/Button';
 import { buildLaunchScene } from '../src/framework/launch/LaunchScene';
 import { UIManager } from '../src/framework/ui/UIManager';
 import { UILevel_101 } from '../src/levels/UILevel_101';
+import '../src/levels/move/UILevel_9';
 import { ChooseComp, ChooseComplexComp, ChooseCompImg } from '../src/play/components';
 import '../src/play/popups';
 import { PLAY_SCREEN_PATH } from '../src/play/screen/UILevelBottom';
 import '../src/play/topmenu/TopMenuNormalComp';
 import { ModelMgr } from '../src/services/ModelMgr';
+import { playSolution } from '../tests/campaign/headlessPlayer';
+import { SOLUTIONS } from '../tests/campaign/solutions';
 
 const OUT = resolve(process.cwd(), 'snapshots');
 const POPUPS = 'UIPanels/GameComp/';
 const LEVELS = 'UIPanels/GameComp/Level/UILevel_';
 /** The choice levels by game id, each drawn as it opens and again once its right answer is given. */
 const CHOICE_LEVELS = [8, 21, 66, 77, 33, 71, 88];
+/** The move levels by game id: as they open, with a piece held, and solved by their table entry. */
+const MOVE_LEVELS = ['9', '10', '25'];
 
 /** What the game said at warning level and above, printed once at the end. */
 const problems: LogRecord[] = [];
@@ -96,6 +101,42 @@ async function choiceLevel(game: HeadlessGame, id: number): Promise<void> {
   await game.run(100);
 }
 
+async function moveLevel(game: HeadlessGame, id: string): Promise<void> {
+  const ui = UIManager.getInstance();
+  const path = `${LEVELS}${id}`;
+  // A skin gift of an earlier pass comes late: let it come, then put it away.
+  await game.run(1500);
+  for (const p of [...ui._StaCurrentUIPanels]) await settle(game, ui.closeUIPanelWithOutAni(p.uid));
+  const level = await settle(game, ui.openUIPanel(path));
+  const solution = SOLUTIONS.find((s) => s.gameID === id);
+  if (!level || !solution) {
+    console.warn(`${path} did not open or has no solution`);
+    return;
+  }
+  await game.run(300);
+  shot(`level-${id}`);
+  // A piece held half-way: the move levels show their slots or holes while a piece is in hand.
+  const first = solution.actions[0];
+  if (first && 'drag' in first && typeof first.drag[0] === 'string') {
+    const piece = level.node.getChildByPath(first.drag[0])!;
+    const from = piece.worldPosition;
+    touches.down(0, from);
+    touches.move(0, { x: from.x + 60, y: from.y + 90 });
+    await game.run(50);
+    shot(`level-${id}-holding`);
+    touches.move(0, from);
+    touches.up(0, from);
+    await game.run(50);
+  }
+  await playSolution(game, level.node, solution.actions);
+  await game.run(1100);
+  for (const p of [...ui._StaCurrentUIPanels])
+    if (p.uid !== path) await settle(game, ui.closeUIPanelWithOutAni(p.uid));
+  shot(`level-${id}-solved`);
+  for (const p of [...ui._StaCurrentUIPanels]) await settle(game, ui.closeUIPanelWithOutAni(p.uid));
+  await game.run(100);
+}
+
 async function main(): Promise<void> {
   mkdirSync(OUT, { recursive: true });
   const game = bootHeadless({
@@ -160,6 +201,7 @@ async function main(): Promise<void> {
   await popup(game, 'UIEndNotice');
 
   for (const id of CHOICE_LEVELS) await choiceLevel(game, id);
+  for (const id of MOVE_LEVELS) await moveLevel(game, id);
 
   for (const rec of problems) console.log(`[${rec.level}] ${rec.text}`);
   console.log(`${count} snapshots in ${OUT}`);

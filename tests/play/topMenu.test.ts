@@ -273,6 +273,20 @@ describe('reset, back and the rest', () => {
     hub.stop();
   });
 
+  it('a pass made while the last tick is still to be put away hands the pass on all the same', async () => {
+    const { game, menu } = await playing();
+    const hub = hubCounter(MSG_Event.doPassOver);
+    EventCenter.emit(MSG_Event.Game_Complete);
+    expect(await game.until(() => hub.count(MSG_Event.doPassOver) === 1, 3000)).toBe(true);
+    // The next level is solved just before the first tick's hide comes due (1.5 s after it ended).
+    await game.run(1350);
+    EventCenter.emit(MSG_Event.Game_Complete);
+    expect(await game.until(() => hub.count(MSG_Event.doPassOver) === 2, 3000)).toBe(true);
+    await game.run(2000);
+    expect(menu.Spr_Complete!.active).toBe(false);
+    hub.stop();
+  });
+
   it('back uploads the record before leaving; home does not', async () => {
     {
       const { game, menu } = await playing();

@@ -42,6 +42,9 @@ const HINT_POPUPS = [TopMenuPaths.tips, TopMenuPaths.addGoldBox, TopMenuPaths.si
 const SKIP_POPUPS = [TopMenuPaths.passLevelBox, TopMenuPaths.addGoldBox];
 
 export class TopMenuNormalComp extends TopMenuBase {
+  /** Completions shown so far: a hide meant for an earlier tick leaves a newer one alone. */
+  iCompleteRun = 0;
+
   Lab_clock: Label | null = null;
   btnTestPassLevel: Button | null = null;
   btnTestChooseLevel: Button | null = null;
@@ -166,13 +169,17 @@ export class TopMenuNormalComp extends TopMenuBase {
   /** The level has ended: the clock stops for good, the tick plays, then the pass is handed on. */
   showComplete(): void {
     this.model.setbAdOrRevive(true);
+    // A pass soon after the last one: the last tick's pending hide must not stop this tick half-way,
+    // or its end never comes and the pass is never handed on.
+    this.iCompleteRun += 1;
     this.playTick(3);
   }
 
   protected override onTickOver(): void {
     super.onTickOver();
+    const run = this.iCompleteRun;
     this.scheduleOnce(() => {
-      if (this.Spr_Complete?.isValid) this.Spr_Complete.active = false;
+      if (run === this.iCompleteRun && this.Spr_Complete?.isValid) this.Spr_Complete.active = false;
     }, 1.5);
   }
 
