@@ -21,7 +21,7 @@ import { EventCenter } from '../../framework/event/EventCenter';
 import { PopUpDanComp } from '../../framework/helpers/PopUpDanComp';
 import { UIManager } from '../../framework/ui/UIManager';
 import { DorOperation } from '../../services/analytics/DorOperation';
-import { ModelMgr } from '../../services/ModelMgr';
+import { ModelMgr } from '../../services/model/ModelMgr';
 import { ProxyNetDataMgr } from '../../services/net/ProxyNetDataMgr';
 // The sign-in popup opens from here (a keyless hint on an open-claim day): its class must be known.
 import '../../frontend/sign/UISign';
