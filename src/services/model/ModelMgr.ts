@@ -1,7 +1,6 @@
 // The player model: progress, keys, cups, sign-in, counters, profile, province, skins and
 // invitations, the data tables, and the flags several screens share during play. It reads its
 // stored fields once at start and writes each one as soon as it changes.
-import * as v from 'valibot';
 import { director } from '../../engine/core/Director';
 import { logger } from '../../engine/core/log';
 import { getEnvironment } from '../../engine/env/Environment';
@@ -27,6 +26,8 @@ import { ProxyNetDataMgr } from '../net/ProxyNetDataMgr';
 import { httpManager } from '../../platform/http/httpManager';
 import { playsOffline } from '../../platform/http/offline';
 import { isAcceptableAvatar, isLocalAvatar } from './avatar';
+import { checkCount, isCount, isCountList, isPlainObject, isTextList } from './checks';
+import { loadData } from './loadData';
 import { miniGame } from './miniGame';
 import { ProvinceList, drawBelowLast, randomProvince } from './provinces';
 import { isAcceptableRemoteConfig, parseRemoteConfig } from './remoteConfig';
@@ -38,7 +39,6 @@ import {
   ShareTableSchema,
   SignInTableSchema,
   SkinTableSchema,
-  describeIssue,
   type RandomUserInfo,
 } from './schemas';
 import { TT_SHARE_TEMPLATE_ID } from './settings';
@@ -83,18 +83,6 @@ const CUP_EVENTS: ReadonlyMap<number, string> = new Map([
 
 type Table<T> = Map<number, T>;
 
-function isPlainObject(x: unknown): x is Record<string, unknown> {
-  return typeof x === 'object' && x !== null && !Array.isArray(x);
-}
-function isCount(x: unknown): x is number {
-  return typeof x === 'number' && Number.isSafeInteger(x) && x >= 0;
-}
-function isCountList(x: unknown): x is number[] {
-  return Array.isArray(x) && x.every(isCount);
-}
-function isTextList(x: unknown): x is string[] {
-  return Array.isArray(x) && x.every((s) => typeof s === 'string');
-}
 /** A reward code as the SDK may hand it back: a whole number or its decimal text. */
 function parseRewardCode(code: unknown): number | null {
   if (typeof code === 'number') return Number.isInteger(code) ? code : null;
@@ -444,7 +432,7 @@ export class ModelMgr {
     return this.m_iEnterGuideLv;
   }
   setEnterGuideLv(n: number): void {
-    if (!this.checkCount('setEnterGuideLv', n)) return;
+    if (!checkCount('setEnterGuideLv', n)) return;
     this.m_iEnterGuideLv = n;
     writeValue('m_iEnterGuideLv', n);
   }
@@ -456,7 +444,7 @@ export class ModelMgr {
     writeValue('m_iClickTips', this.m_iClickTips);
   }
   setClickTipsNum(n: number): void {
-    if (!this.checkCount('setClickTipsNum', n)) return;
+    if (!checkCount('setClickTipsNum', n)) return;
     this.m_iClickTips = n;
     writeValue('m_iClickTips', n);
   }
@@ -467,7 +455,7 @@ export class ModelMgr {
     return this.m_iPassGuideState;
   }
   setPassGuideState(n: number): void {
-    if (!this.checkCount('setPassGuideState', n)) return;
+    if (!checkCount('setPassGuideState', n)) return;
     this.m_iPassGuideState = n;
     writeValue('m_iPassGuideState', n);
   }
@@ -475,7 +463,7 @@ export class ModelMgr {
     return this.m_bGetFirstGold;
   }
   setFirstGoldState(n: number): void {
-    if (!this.checkCount('setFirstGoldState', n)) return;
+    if (!checkCount('setFirstGoldState', n)) return;
     this.m_bGetFirstGold = n;
     writeValue('m_bGetFirstGold', n);
   }
@@ -588,25 +576,8 @@ export class ModelMgr {
     return n;
   }
 
-  private checkCount(what: string, n: unknown): n is number {
-    if (isCount(n)) return true;
-    logger.warn(`[model] ${what} refused`, n);
-    return false;
-  }
-
   // ---------------------------------------------------------------------------------------------
   // Data tables
-
-  private async loadData<S extends v.GenericSchema>(path: string, schema: S): Promise<v.InferOutput<S> | null> {
-    const asset = await ResHelper.loadResourceAsync(path, JsonAsset);
-    if (!asset) return null;
-    const parsed = v.safeParse(schema, asset.json);
-    if (!parsed.success) {
-      logger.error(`[model] ${path} has the wrong shape: ${describeIssue(parsed.issues)}`);
-      return null;
-    }
-    return parsed.output;
-  }
 
   async initPassLv(): Promise<boolean> {
     // A bad row is skipped like a gap; only a file that is no list stops the start-up.
@@ -645,14 +616,14 @@ export class ModelMgr {
   }
 
   async initSignIn(): Promise<boolean> {
-    const rows = await this.loadData('cfg/signInCfg', SignInTableSchema);
+    const rows = await loadData('cfg/signInCfg', SignInTableSchema);
     if (!rows) return false;
     this.m_mapCfgSign = new Map(rows.map((row, i) => [i + 1, row]));
     return true;
   }
 
   async initGuideStr(): Promise<boolean> {
-    const lines = await this.loadData('cfg/guideTipsString', GuideStringsSchema);
+    const lines = await loadData('cfg/guideTipsString', GuideStringsSchema);
     if (!lines) return false;
     this.m_tArrGuideStringE = [...lines.encourage];
     this.m_tArrGuideStringS = [...lines.sneer];
@@ -660,7 +631,7 @@ export class ModelMgr {
   }
 
   async initSkin(): Promise<boolean> {
-    const rows = await this.loadData('cfg/skinCfg', SkinTableSchema);
+    const rows = await loadData('cfg/skinCfg', SkinTableSchema);
     if (!rows) return false;
     for (const row of rows) this.m_skinInfo.push({ ...row, bGet: false });
     return true;
@@ -668,7 +639,7 @@ export class ModelMgr {
 
   async initWxStr(): Promise<boolean> {
     this.m_mapCfgWxStr = new Map();
-    const cards = await this.loadData('cfg/wxStr', ShareCardsSchema);
+    const cards = await loadData('cfg/wxStr', ShareCardsSchema);
     if (!cards) return false;
     Object.values(cards).forEach((card, i) => this.m_mapCfgWxStr.set(i + 1, card));
     void this.wxPassiveTranspond();
@@ -676,7 +647,7 @@ export class ModelMgr {
   }
 
   async initShare(): Promise<boolean> {
-    const rows = await this.loadData('cfg/shareCfg', ShareTableSchema);
+    const rows = await loadData('cfg/shareCfg', ShareTableSchema);
     if (!rows) return false;
     this.m_mapCfgShare = new Map(rows.map((row, i) => [i + 1, row]));
     return true;
@@ -978,7 +949,7 @@ export class ModelMgr {
     this.m_bGetTipsRightNow = flag;
   }
   setCurGold(n: number): void {
-    if (!this.checkCount('setCurGold', n)) return;
+    if (!checkCount('setCurGold', n)) return;
     this.m_nGold = n;
     writeValue('userGold', n);
     EventCenter.emit(MSG_Event.UpdateGold);
@@ -988,7 +959,7 @@ export class ModelMgr {
     EventCenter.emit(MSG_Event.UpdateGold, true);
   }
   doPassOverGold(n: number): void {
-    if (!this.checkCount('doPassOverGold', n)) return;
+    if (!checkCount('doPassOverGold', n)) return;
     this.changeGold(Global_Config.passAddGold * n);
     EventCenter.emit(MSG_Event.UpdateGold, true);
     this.m_objLevelStage.GoldStage = 0;
@@ -1079,7 +1050,7 @@ export class ModelMgr {
     return this.m_rankScore;
   }
   setRankScore(n: number): void {
-    if (!this.checkCount('setRankScore', n)) return;
+    if (!checkCount('setRankScore', n)) return;
     this.m_rankScore = n;
     writeValue('rankScore', n);
   }
@@ -1179,7 +1150,7 @@ export class ModelMgr {
     writeValue('iGoldCup', this.m_iGoldCup);
   }
   setGoldCup(n: number): void {
-    if (!this.checkCount('setGoldCup', n)) return;
+    if (!checkCount('setGoldCup', n)) return;
     this.m_iGoldCup = n;
     writeValue('iGoldCup', n);
   }
@@ -1202,7 +1173,7 @@ export class ModelMgr {
     return this.m_iSkin;
   }
   setSkin(id: number): void {
-    if (!this.checkCount('setSkin', id)) return;
+    if (!checkCount('setSkin', id)) return;
     this.m_iSkin = id;
   }
   getSkinStyle(): number[] {
@@ -1326,7 +1297,7 @@ export class ModelMgr {
     await this.makeGuestProfile(false);
   }
   private async makeGuestProfile(forceProvince: boolean): Promise<void> {
-    const pool = await this.loadData('cfg/radomUserInfo', RandomUserInfoSchema);
+    const pool = await loadData('cfg/radomUserInfo', RandomUserInfoSchema);
     let avatar = FALLBACK_AVATAR;
     if (pool) avatar = `${pool.sprUrl}${drawBelowLast(pool.sprUrlIdx) + 1}`;
     else logger.warn('[model] no avatar pool; the guest gets', FALLBACK_AVATAR);
@@ -1378,7 +1349,7 @@ export class ModelMgr {
   // Random players and the match set-up
 
   private async userInfoPool(): Promise<RandomUserInfo | null> {
-    if (!this.m_iUserInfoData) this.m_iUserInfoData = await this.loadData('cfg/radomUserInfo', RandomUserInfoSchema);
+    if (!this.m_iUserInfoData) this.m_iUserInfoData = await loadData('cfg/radomUserInfo', RandomUserInfoSchema);
     return this.m_iUserInfoData;
   }
   private static pools(data: RandomUserInfo): { names: string[]; avatars: string[] } {
@@ -1645,7 +1616,7 @@ export class ModelMgr {
     return this.m_iShareReward;
   }
   setSharePeople(n: number): void {
-    if (!this.checkCount('setSharePeople', n)) return;
+    if (!checkCount('setSharePeople', n)) return;
     this.m_iShareReward = n;
     writeValue('m_iShareReward', n);
   }
