@@ -29,10 +29,10 @@ import { isAcceptableAvatar, isLocalAvatar } from './avatar';
 import { checkCount, isCount, isCountList, isPlainObject, isTextList } from './checks';
 import { loadData } from './loadData';
 import { miniGame } from './miniGame';
+import { PlayerFlags } from './PlayerFlags';
 import { ProvinceList, drawBelowLast, randomProvince } from './provinces';
 import { isAcceptableRemoteConfig, parseRemoteConfig } from './remoteConfig';
 import {
-  GuideStringsSchema,
   LevelRowSchema,
   RandomUserInfoSchema,
   ShareCardsSchema,
@@ -118,6 +118,15 @@ export class ModelMgr {
     ModelMgr._ins = null;
   }
 
+  // The concerns the model is made of
+  readonly flags = new PlayerFlags();
+
+  // Fields read and set from outside
+  get m_bShowGuide(): boolean { return this.flags.m_bShowGuide; }
+  set m_bShowGuide(flag: boolean) { this.flags.m_bShowGuide = flag; }
+  get m_tArrGuideStringE(): string[] { return this.flags.m_tArrGuideStringE; }
+  get m_tArrGuideStringS(): string[] { return this.flags.m_tArrGuideStringS; }
+
   // Progress and level flow
   m_curLevel = 1;
   m_curPassLv = 0;
@@ -129,6 +138,7 @@ export class ModelMgr {
   m_bTestMode = false;
   m_bTestGameID = 1;
   m_bIsMatch = false;
+  m_bGuideShow = false;
 
   // Economy
   m_nGold = 0;
@@ -156,21 +166,6 @@ export class ModelMgr {
   m_iSignDay = 0;
   m_bShowSign = false;
 
-  // First-time and guide state
-  m_iEnterGuideLv = 0;
-  m_iClickTips = 0;
-  m_iPassGuideState = 0;
-  m_bGetFirstGold = 0;
-  m_bGuiding = false;
-  m_iOldPlayerGuideCount = 0;
-  m_bGuideShow = false;
-  m_bShowGuide = false;
-  m_bNewPlayer = true;
-  m_bFirstGetMatch = false;
-  m_bComeFromMainStart = true;
-  m_iMatchNum = 0;
-  m_bTryAgain = false;
-
   // Profile and server identity
   m_nickName = '';
   m_urlHead = '';
@@ -191,12 +186,6 @@ export class ModelMgr {
   m_iShareReward = 0;
   m_shareDataInfo: ShareTier[] = [];
 
-  // Settings in memory
-  m_bMusicBgm = true;
-  m_bMusicEffect = true;
-  m_bShank = true;
-  bSoundState = false;
-
   // Tables and caches
   m_mapCfgLv: Table<LevelCfg> = new Map();
   m_mapRewardCfgLv: Table<LevelReward> = new Map();
@@ -204,8 +193,6 @@ export class ModelMgr {
   m_mapCfgSign: Table<SignInRow> = new Map();
   m_mapCfgShare: Table<{ NOinvitees: string; NOkeys: string; skin: string }> = new Map();
   m_skinInfo: SkinRow[] = [];
-  m_tArrGuideStringE: string[] = [];
-  m_tArrGuideStringS: string[] = [];
   m_mapCfgWxStr: Table<ShareCard> = new Map();
   m_iUserInfoData: RandomUserInfo | null = null;
   m_otherUserInfo: UserInfoRecord[] = [];
@@ -269,8 +256,8 @@ export class ModelMgr {
     this.m_iSignDay = this.readCounter('m_iSignDay', 7);
     const city = readText('city');
     if (city !== null) this.m_city = city;
-    this.m_iPassGuideState = this.readCounter('m_iPassGuideState');
-    this.m_iClickTips = this.readCounter('m_iClickTips');
+    this.flags.m_iPassGuideState = this.readCounter('m_iPassGuideState');
+    this.flags.m_iClickTips = this.readCounter('m_iClickTips');
 
     // The year is not compared: the same day and month a year later is the same day.
     const day = readInt('curDay', 1, 31);
@@ -280,11 +267,11 @@ export class ModelMgr {
     writeValue('curMonth', this.m_curMonth);
 
     this.m_bSign = readInt('m_bSign', 0, 1) ?? 0;
-    this.m_iMatchNum = this.readCounter('m_iMatchNum');
+    this.flags.m_iMatchNum = this.readCounter('m_iMatchNum');
     if (this.m_bSign === 1) this.m_bNewDay = true;
-    this.m_bGetFirstGold = this.readCounter('m_bGetFirstGold', 1);
+    this.flags.m_bGetFirstGold = this.readCounter('m_bGetFirstGold', 1);
     this.m_rankScore = readInt('rankScore') ?? 0;
-    this.m_iEnterGuideLv = this.readCounter('m_iEnterGuideLv');
+    this.flags.m_iEnterGuideLv = this.readCounter('m_iEnterGuideLv');
     const uid = readText('m_iUnionid');
     if (uid !== null) this.m_iUnionid = uid;
   }
@@ -302,7 +289,7 @@ export class ModelMgr {
       nickname: this.m_nickName,
       cupnum: this.m_iGoldCup,
       skin: this.m_iSkin,
-      matchnum: this.m_iMatchNum,
+      matchnum: this.flags.m_iMatchNum,
       keynum: this.m_nGold,
       city: this.m_city,
       skinstyle: [...this.m_iSkinStyle],
@@ -332,7 +319,7 @@ export class ModelMgr {
     if (text('nickname')) this.m_nickName = text('nickname')!;
     if (isCount(r.cupnum)) this.m_iGoldCup = r.cupnum;
     if (isCount(r.skin)) this.m_iSkin = r.skin;
-    if (isCount(r.matchnum)) this.m_iMatchNum = r.matchnum;
+    if (isCount(r.matchnum)) this.flags.m_iMatchNum = r.matchnum;
     if (isCount(r.keynum)) this.m_nGold = r.keynum;
     if (text('city') !== undefined) this.m_city = text('city')!;
     if (isCountList(r.skinstyle)) this.m_iSkinStyle = [...r.skinstyle];
@@ -379,123 +366,6 @@ export class ModelMgr {
   // ---------------------------------------------------------------------------------------------
   // Plain accessors
 
-  getComeFromMainStart(): boolean {
-    return this.m_bComeFromMainStart;
-  }
-  setComeFromMainStart(_flag?: unknown): void {
-    this.m_bComeFromMainStart = false;
-  }
-  getMusicBgm(): boolean {
-    return this.m_bMusicBgm;
-  }
-  setMusicBgm(on: boolean): void {
-    this.m_bMusicBgm = on;
-  }
-  getMusicEffect(): boolean {
-    return this.m_bMusicEffect;
-  }
-  setMusicEffect(on: boolean): void {
-    this.m_bMusicEffect = on;
-  }
-  getShank(): boolean {
-    return this.m_bShank;
-  }
-  setShank(on: boolean): void {
-    this.m_bShank = on;
-  }
-  getSoundState(): boolean {
-    return this.bSoundState;
-  }
-  setSoundState(on: boolean): void {
-    this.bSoundState = on;
-  }
-  /** Always false: the new-player guide branches stay off in this build. */
-  getShowGuide(): boolean {
-    return false;
-  }
-  setShowGuide(flag: boolean): void {
-    this.m_bShowGuide = flag;
-  }
-  getbNewPlayer(): boolean {
-    return this.m_bNewPlayer;
-  }
-  setbNewPlayer(flag: boolean): void {
-    this.m_bNewPlayer = flag;
-  }
-  getTryAgain(): boolean {
-    return this.m_bTryAgain;
-  }
-  setTryAgain(flag: boolean): void {
-    this.m_bTryAgain = flag;
-  }
-  getEnterGuideLv(): number {
-    return this.m_iEnterGuideLv;
-  }
-  setEnterGuideLv(n: number): void {
-    if (!checkCount('setEnterGuideLv', n)) return;
-    this.m_iEnterGuideLv = n;
-    writeValue('m_iEnterGuideLv', n);
-  }
-  getClickTipsNum(): number {
-    return this.m_iClickTips;
-  }
-  addClickTipsNum(): void {
-    this.m_iClickTips += 1;
-    writeValue('m_iClickTips', this.m_iClickTips);
-  }
-  setClickTipsNum(n: number): void {
-    if (!checkCount('setClickTipsNum', n)) return;
-    this.m_iClickTips = n;
-    writeValue('m_iClickTips', n);
-  }
-  getNewPlayer(): boolean {
-    return this.m_iClickTips === 0;
-  }
-  getPassGuideState(): number {
-    return this.m_iPassGuideState;
-  }
-  setPassGuideState(n: number): void {
-    if (!checkCount('setPassGuideState', n)) return;
-    this.m_iPassGuideState = n;
-    writeValue('m_iPassGuideState', n);
-  }
-  getFirstGoldState(): number {
-    return this.m_bGetFirstGold;
-  }
-  setFirstGoldState(n: number): void {
-    if (!checkCount('setFirstGoldState', n)) return;
-    this.m_bGetFirstGold = n;
-    writeValue('m_bGetFirstGold', n);
-  }
-  getGuiding(): boolean {
-    return this.m_bGuiding;
-  }
-  setGuiding(flag: boolean): void {
-    this.m_bGuiding = flag;
-  }
-  addGuideCount(): void {
-    this.m_iOldPlayerGuideCount += 1;
-  }
-  clearGuideCount(): void {
-    this.m_iOldPlayerGuideCount = 0;
-  }
-  checkGuideCount(): number {
-    return this.m_iOldPlayerGuideCount;
-  }
-  addMatchNum(): void {
-    if (this.m_iMatchNum === 0) this.m_bFirstGetMatch = true;
-    this.m_iMatchNum += 1;
-    writeValue('m_iMatchNum', this.m_iMatchNum);
-  }
-  getMatchNum(): number {
-    return this.m_iMatchNum;
-  }
-  getFirstComplete(): boolean {
-    return this.m_bFirstGetMatch;
-  }
-  setFirstComplete(flag: boolean): void {
-    this.m_bFirstGetMatch = flag;
-  }
   getUID(): string {
     return this.m_iUnionid;
   }
@@ -622,13 +492,6 @@ export class ModelMgr {
     return true;
   }
 
-  async initGuideStr(): Promise<boolean> {
-    const lines = await loadData('cfg/guideTipsString', GuideStringsSchema);
-    if (!lines) return false;
-    this.m_tArrGuideStringE = [...lines.encourage];
-    this.m_tArrGuideStringS = [...lines.sneer];
-    return true;
-  }
 
   async initSkin(): Promise<boolean> {
     const rows = await loadData('cfg/skinCfg', SkinTableSchema);
@@ -708,12 +571,6 @@ export class ModelMgr {
   /** The sign-in table (a getter, whatever its name). */
   setMapCfgSign(): Table<SignInRow> {
     return this.m_mapCfgSign;
-  }
-  getGuideString(): string {
-    const rnd = getEnvironment().random;
-    const list = rnd() > 0.5 ? this.m_tArrGuideStringE : this.m_tArrGuideStringS;
-    if (list.length === 0) return '';
-    return list[Math.floor(rnd() * list.length)]!;
   }
   /**
    * The remote configuration once it has arrived with at least one field, and only when its server
@@ -1323,7 +1180,7 @@ export class ModelMgr {
       level: this.m_curPassLv,
       cupnum: this.m_iGoldCup,
       skin: this.m_iSkin,
-      matchnum: this.m_iMatchNum,
+      matchnum: this.flags.m_iMatchNum,
       keynum: this.m_nGold,
       skinstyle: [...this.m_iSkinStyle],
       skinstyle_N: [...this.m_iSkinStyle_N],
@@ -1649,6 +1506,47 @@ export class ModelMgr {
   getWxShare(): boolean {
     return this.isShared;
   }
+
+  // ---------------------------------------------------------------------------------------------
+  // Settings, first-time and guide state
+
+  getComeFromMainStart(): boolean { return this.flags.getComeFromMainStart(); }
+  setComeFromMainStart(_flag?: unknown): void { this.flags.setComeFromMainStart(_flag); }
+  getMusicBgm(): boolean { return this.flags.getMusicBgm(); }
+  setMusicBgm(on: boolean): void { this.flags.setMusicBgm(on); }
+  getMusicEffect(): boolean { return this.flags.getMusicEffect(); }
+  setMusicEffect(on: boolean): void { this.flags.setMusicEffect(on); }
+  getShank(): boolean { return this.flags.getShank(); }
+  setShank(on: boolean): void { this.flags.setShank(on); }
+  getSoundState(): boolean { return this.flags.getSoundState(); }
+  setSoundState(on: boolean): void { this.flags.setSoundState(on); }
+  getShowGuide(): boolean { return this.flags.getShowGuide(); }
+  setShowGuide(flag: boolean): void { this.flags.setShowGuide(flag); }
+  getbNewPlayer(): boolean { return this.flags.getbNewPlayer(); }
+  setbNewPlayer(flag: boolean): void { this.flags.setbNewPlayer(flag); }
+  getTryAgain(): boolean { return this.flags.getTryAgain(); }
+  setTryAgain(flag: boolean): void { this.flags.setTryAgain(flag); }
+  getEnterGuideLv(): number { return this.flags.getEnterGuideLv(); }
+  setEnterGuideLv(n: number): void { this.flags.setEnterGuideLv(n); }
+  getClickTipsNum(): number { return this.flags.getClickTipsNum(); }
+  addClickTipsNum(): void { this.flags.addClickTipsNum(); }
+  setClickTipsNum(n: number): void { this.flags.setClickTipsNum(n); }
+  getNewPlayer(): boolean { return this.flags.getNewPlayer(); }
+  getPassGuideState(): number { return this.flags.getPassGuideState(); }
+  setPassGuideState(n: number): void { this.flags.setPassGuideState(n); }
+  getFirstGoldState(): number { return this.flags.getFirstGoldState(); }
+  setFirstGoldState(n: number): void { this.flags.setFirstGoldState(n); }
+  getGuiding(): boolean { return this.flags.getGuiding(); }
+  setGuiding(flag: boolean): void { this.flags.setGuiding(flag); }
+  addGuideCount(): void { this.flags.addGuideCount(); }
+  clearGuideCount(): void { this.flags.clearGuideCount(); }
+  checkGuideCount(): number { return this.flags.checkGuideCount(); }
+  addMatchNum(): void { this.flags.addMatchNum(); }
+  getMatchNum(): number { return this.flags.getMatchNum(); }
+  getFirstComplete(): boolean { return this.flags.getFirstComplete(); }
+  setFirstComplete(flag: boolean): void { this.flags.setFirstComplete(flag); }
+  initGuideStr(): Promise<boolean> { return this.flags.initGuideStr(); }
+  getGuideString(): string { return this.flags.getGuideString(); }
 }
 
 director.onReset(() => ModelMgr._drop());
