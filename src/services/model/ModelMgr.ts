@@ -23,15 +23,13 @@ import { UIManager } from '../../framework/ui/UIManager';
 import { AdvertModule } from '../ads/AdvertModule';
 import { DorOperation } from '../analytics/DorOperation';
 import { ProxyNetDataMgr } from '../net/ProxyNetDataMgr';
-import { httpManager } from '../../platform/http/httpManager';
-import { playsOffline } from '../../platform/http/offline';
 import { isAcceptableAvatar, isLocalAvatar } from './avatar';
 import { checkCount, isCount, isCountList, isPlainObject, isTextList } from './checks';
 import { loadData } from './loadData';
 import { miniGame } from './miniGame';
 import { PlayerFlags } from './PlayerFlags';
+import { VersionConfig } from './VersionConfig';
 import { ProvinceList, drawBelowLast, randomProvince } from './provinces';
-import { isAcceptableRemoteConfig, parseRemoteConfig } from './remoteConfig';
 import {
   LevelRowSchema,
   RandomUserInfoSchema,
@@ -120,6 +118,7 @@ export class ModelMgr {
 
   // The concerns the model is made of
   readonly flags = new PlayerFlags();
+  readonly remote = new VersionConfig();
 
   // Fields read and set from outside
   get m_bShowGuide(): boolean { return this.flags.m_bShowGuide; }
@@ -197,7 +196,6 @@ export class ModelMgr {
   m_iUserInfoData: RandomUserInfo | null = null;
   m_otherUserInfo: UserInfoRecord[] = [];
   m_RankData: Map<string, number> | null = null;
-  m_versiondata: RemoteConfig = {};
 
   // Rewarded flow and share state
   isShared = false;
@@ -516,26 +514,6 @@ export class ModelMgr {
     return true;
   }
 
-  getVersionFromHttp(): void {
-    const url = `${Global_Config.OnlineUrl}/${Global_Config.versionConfigName}`;
-    // Without a configured store the configuration stays empty, as after a failed fetch, quietly.
-    if (playsOffline(url)) return;
-    logger.log('requestHttp:', Global_Config.OnlineUrl);
-    httpManager.getNormal(url, (text) => {
-      if (text === undefined) {
-        logger.warn('拉取版本配置出错，请检测网络状态');
-        return;
-      }
-      this.m_versiondata = {};
-      const parsed = parseRemoteConfig(text);
-      if (!parsed) {
-        logger.warn('respTxt有问题');
-        return;
-      }
-      this.m_versiondata = parsed;
-      logger.log(parsed);
-    });
-  }
 
   getMapCfg(): Table<LevelCfg> {
     return this.m_mapCfgLv;
@@ -571,26 +549,6 @@ export class ModelMgr {
   /** The sign-in table (a getter, whatever its name). */
   setMapCfgSign(): Table<SignInRow> {
     return this.m_mapCfgSign;
-  }
-  /**
-   * The remote configuration once it has arrived with at least one field, and only when its server
-   * address is a plain https host[:port]; otherwise none, and the built-in address stays.
-   */
-  getVersionConfig(): RemoteConfig | undefined {
-    logger.log(this.m_versiondata);
-    if (Object.keys(this.m_versiondata).length === 0) return undefined;
-    if (!isAcceptableRemoteConfig(this.m_versiondata)) {
-      logger.warn('[model] remote configuration refused: httpHead must be "https://" and tokenURL a host[:port]');
-      return undefined;
-    }
-    return this.m_versiondata;
-  }
-  checkPassAble(flags: number): number {
-    const bit = sys.platform === 'ANDROID' ? 1 : sys.platform === 'IOS' ? 16 : sys.platform === 'WECHAT_GAME' ? 256 : 4096;
-    return flags & bit;
-  }
-  getPlatformAble(): string {
-    return 'Wx';
   }
   setChooseLevelUI(n: number): boolean {
     for (const cfg of this.m_mapCfgLv.values()) {
@@ -1547,6 +1505,14 @@ export class ModelMgr {
   setFirstComplete(flag: boolean): void { this.flags.setFirstComplete(flag); }
   initGuideStr(): Promise<boolean> { return this.flags.initGuideStr(); }
   getGuideString(): string { return this.flags.getGuideString(); }
+
+  // ---------------------------------------------------------------------------------------------
+  // Remote configuration and platform
+
+  getVersionFromHttp(): void { this.remote.getVersionFromHttp(); }
+  getVersionConfig(): RemoteConfig | undefined { return this.remote.getVersionConfig(); }
+  checkPassAble(flags: number): number { return this.remote.checkPassAble(flags); }
+  getPlatformAble(): string { return this.remote.getPlatformAble(); }
 }
 
 director.onReset(() => ModelMgr._drop());
