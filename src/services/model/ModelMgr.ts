@@ -5,7 +5,6 @@ import { director } from '../../engine/core/Director';
 import { logger } from '../../engine/core/log';
 import { getEnvironment } from '../../engine/env/Environment';
 import { JsonAsset, Texture } from '../../engine/assets/Asset';
-import { localStore } from '../../engine/storage/LocalStore';
 import { sys } from '../../engine/sys/platform';
 import { EventCenter } from '../../framework/event/EventCenter';
 import {
@@ -28,8 +27,9 @@ import { checkCount, isCount, isCountList, isPlainObject, isTextList } from './c
 import { loadData } from './loadData';
 import { miniGame } from './miniGame';
 import { PlayerFlags } from './PlayerFlags';
+import { Profile } from './Profile';
 import { VersionConfig } from './VersionConfig';
-import { ProvinceList, drawBelowLast, randomProvince } from './provinces';
+import { drawBelowLast, randomProvince } from './provinces';
 import {
   LevelRowSchema,
   RandomUserInfoSchema,
@@ -56,11 +56,8 @@ import type {
   UserData,
   UserInfoRecord,
 } from './types';
-import { randomUUIDv4, redactId } from './uuid';
+import { randomUUIDv4 } from './uuid';
 
-const GUEST_NICKNAME = '游客玩家';
-const GUEST_PROVINCE = '四川';
-const FALLBACK_AVATAR = 'avatar_1';
 const RANK_SPAN_MS = 20000;
 const MAX_INVITED = 5;
 const SHARE_TIERS: readonly ShareTier[] = [
@@ -119,12 +116,15 @@ export class ModelMgr {
   // The concerns the model is made of
   readonly flags = new PlayerFlags();
   readonly remote = new VersionConfig();
+  readonly profile = new Profile();
 
   // Fields read and set from outside
   get m_bShowGuide(): boolean { return this.flags.m_bShowGuide; }
   set m_bShowGuide(flag: boolean) { this.flags.m_bShowGuide = flag; }
   get m_tArrGuideStringE(): string[] { return this.flags.m_tArrGuideStringE; }
   get m_tArrGuideStringS(): string[] { return this.flags.m_tArrGuideStringS; }
+  get m_city(): string { return this.profile.m_city; }
+  set m_city(name: string) { this.profile.m_city = name; }
 
   // Progress and level flow
   m_curLevel = 1;
@@ -165,17 +165,6 @@ export class ModelMgr {
   m_iSignDay = 0;
   m_bShowSign = false;
 
-  // Profile and server identity
-  m_nickName = '';
-  m_urlHead = '';
-  m_localHead = '';
-  m_gender = 0;
-  m_iBNetHead = 0;
-  m_city = '';
-  m_iUnionid = '';
-  m_iBirthday = '';
-  m_bChild = true;
-
   // Skins and invitations
   m_iSkin = 0;
   m_iSkinStyle: number[] = [0];
@@ -195,7 +184,6 @@ export class ModelMgr {
   m_mapCfgWxStr: Table<ShareCard> = new Map();
   m_iUserInfoData: RandomUserInfo | null = null;
   m_otherUserInfo: UserInfoRecord[] = [];
-  m_RankData: Map<string, number> | null = null;
 
   // Rewarded flow and share state
   isShared = false;
@@ -245,15 +233,15 @@ export class ModelMgr {
     this.m_nGold = readInt('userGold') ?? 0;
     this.m_bAllPassed = readFlag('allPassed') === true;
     const nick = readText('nickName');
-    if (nick !== null) this.m_nickName = nick;
+    if (nick !== null) this.profile.m_nickName = nick;
     const head = readText('urlHead');
-    if (head !== null && isAcceptableAvatar(head)) this.m_urlHead = head;
+    if (head !== null && isAcceptableAvatar(head)) this.profile.m_urlHead = head;
     const localHead = readText('localHead');
-    if (localHead !== null && isLocalAvatar(localHead)) this.m_localHead = localHead;
+    if (localHead !== null && isLocalAvatar(localHead)) this.profile.m_localHead = localHead;
     this.m_iGoldCup = this.readCounter('iGoldCup');
     this.m_iSignDay = this.readCounter('m_iSignDay', 7);
     const city = readText('city');
-    if (city !== null) this.m_city = city;
+    if (city !== null) this.profile.m_city = city;
     this.flags.m_iPassGuideState = this.readCounter('m_iPassGuideState');
     this.flags.m_iClickTips = this.readCounter('m_iClickTips');
 
@@ -271,7 +259,7 @@ export class ModelMgr {
     this.m_rankScore = readInt('rankScore') ?? 0;
     this.flags.m_iEnterGuideLv = this.readCounter('m_iEnterGuideLv');
     const uid = readText('m_iUnionid');
-    if (uid !== null) this.m_iUnionid = uid;
+    if (uid !== null) this.profile.m_iUnionid = uid;
   }
 
   /** A counter that a first start writes as "0" (also over a text that is no valid count). */
@@ -284,22 +272,22 @@ export class ModelMgr {
 
   groupUserData_C2S(): UserData {
     const record: UserData = {
-      nickname: this.m_nickName,
+      nickname: this.profile.m_nickName,
       cupnum: this.m_iGoldCup,
       skin: this.m_iSkin,
       matchnum: this.flags.m_iMatchNum,
       keynum: this.m_nGold,
-      city: this.m_city,
+      city: this.profile.m_city,
       skinstyle: [...this.m_iSkinStyle],
       skinstyle_N: [...this.m_iSkinStyle_N],
-      unionid: this.m_iUnionid,
-      headUrl: this.m_urlHead,
-      bNetHead: this.m_iBNetHead,
+      unionid: this.profile.m_iUnionid,
+      headUrl: this.profile.m_urlHead,
+      bNetHead: this.profile.m_iBNetHead,
       shareUid: this.m_ShareUid,
       arrSharedUid: [...this.m_tArrSharedUid],
       shareReward: this.m_iShareReward,
     };
-    if (sys.isNative) record.birthday = this.m_iBirthday;
+    if (sys.isNative) record.birthday = this.profile.m_iBirthday;
     return record;
   }
 
@@ -314,25 +302,25 @@ export class ModelMgr {
     }
     const r = record;
     const text = (k: string) => (typeof r[k] === 'string' ? (r[k] as string) : undefined);
-    if (text('nickname')) this.m_nickName = text('nickname')!;
+    if (text('nickname')) this.profile.m_nickName = text('nickname')!;
     if (isCount(r.cupnum)) this.m_iGoldCup = r.cupnum;
     if (isCount(r.skin)) this.m_iSkin = r.skin;
     if (isCount(r.matchnum)) this.flags.m_iMatchNum = r.matchnum;
     if (isCount(r.keynum)) this.m_nGold = r.keynum;
-    if (text('city') !== undefined) this.m_city = text('city')!;
+    if (text('city') !== undefined) this.profile.m_city = text('city')!;
     if (isCountList(r.skinstyle)) this.m_iSkinStyle = [...r.skinstyle];
     if (isCountList(r.skinstyle_N)) this.m_iSkinStyle_N = [...r.skinstyle_N];
-    if (text('unionid')) this.m_iUnionid = text('unionid')!;
+    if (text('unionid')) this.profile.m_iUnionid = text('unionid')!;
     const head = text('headUrl');
     if (head) {
-      if (isAcceptableAvatar(head)) this.m_urlHead = head;
+      if (isAcceptableAvatar(head)) this.profile.m_urlHead = head;
       else logger.warn('[model] downloaded avatar refused');
     }
-    if (r.bNetHead === 0 || r.bNetHead === 1) this.m_iBNetHead = r.bNetHead;
+    if (r.bNetHead === 0 || r.bNetHead === 1) this.profile.m_iBNetHead = r.bNetHead;
     if (text('shareUid')) this.m_ShareUid = text('shareUid')!;
     if (isTextList(r.arrSharedUid)) this.m_tArrSharedUid = [...r.arrSharedUid];
     if (isCount(r.shareReward) && r.shareReward !== 0) this.m_iShareReward = r.shareReward;
-    if (sys.isNative && text('birthday') !== undefined) this.m_iBirthday = text('birthday')!;
+    if (sys.isNative && text('birthday') !== undefined) this.profile.m_iBirthday = text('birthday')!;
     if (!quiet) {
       ProxyNetDataMgr.ins().getRankData_S2C();
       EventCenter.emit(MSG_Event.Update_Userinfo);
@@ -364,85 +352,6 @@ export class ModelMgr {
   // ---------------------------------------------------------------------------------------------
   // Plain accessors
 
-  getUID(): string {
-    return this.m_iUnionid;
-  }
-  /** Keeps the player id; an empty or non-text id is refused, so the known id is never lost. */
-  setUID(id: unknown): void {
-    if (typeof id !== 'string' || id === '') {
-      logger.warn('[model] setUID refused an empty or non-text id');
-      return;
-    }
-    this.m_iUnionid = id;
-    DorOperation.ins.setUnionId(id);
-    writeValue('m_iUnionid', id);
-    logger.log('[model] player id set', redactId(id));
-  }
-  getNickName(): string {
-    return this.m_nickName;
-  }
-  setNickName(text: unknown): void {
-    if (typeof text !== 'string') {
-      logger.warn('[model] setNickName refused a non-text nickname');
-      return;
-    }
-    this.m_nickName = text;
-    writeValue('nickName', text);
-  }
-  getIfNickNameEmpty(): boolean {
-    return this.m_nickName === '';
-  }
-  /** The avatar: a local picture name or an http(s) address; anything else means the default. */
-  setUrlHead(text: unknown): void {
-    let head = typeof text === 'string' ? text : '';
-    if (head !== '' && !isAcceptableAvatar(head)) {
-      logger.warn('[model] avatar refused; the default avatar is used');
-      head = '';
-    }
-    this.m_urlHead = head;
-    writeValue('urlHead', head);
-  }
-  getUrlHead(): string {
-    return this.m_urlHead;
-  }
-  setLocalHead(text: string): void {
-    if (!isLocalAvatar(text)) {
-      logger.warn('[model] setLocalHead refused', text);
-      return;
-    }
-    this.m_localHead = text;
-    writeValue('localHead', text);
-  }
-  setGender(n: number): void {
-    if (!Number.isInteger(n)) return;
-    this.m_gender = n;
-    writeValue('gender', n);
-  }
-  getBNetHead(): number {
-    return this.m_iBNetHead;
-  }
-  setBNetHead(n: number): void {
-    if (n !== 0 && n !== 1) return;
-    this.m_iBNetHead = n;
-    writeValue('m_iBNetHead', n);
-  }
-  getBirthday(): string {
-    return this.m_iBirthday;
-  }
-  setBirthday(text: unknown): void {
-    if (typeof text !== 'string') {
-      logger.warn('[model] setBirthday refused a non-text birthday');
-      return;
-    }
-    this.m_iBirthday = text;
-    writeValue('m_iBirthday', text);
-  }
-  /** Display width: 1 per character of code 0 to 127, 2 for any other. */
-  stringLength(text: string): number {
-    let n = 0;
-    for (let i = 0; i < text.length; i++) n += text.charCodeAt(i) <= 127 ? 1 : 2;
-    return n;
-  }
 
   // ---------------------------------------------------------------------------------------------
   // Data tables
@@ -960,8 +869,8 @@ export class ModelMgr {
     this.m_iGoldCup += 1;
     const event = CUP_EVENTS.get(this.m_iGoldCup);
     if (event) DorOperation.ins.trackEvent(event);
-    this.setAreaCity(this.m_city);
-    ProxyNetDataMgr.ins().addRankData_C2S(this.m_city, 1);
+    this.setAreaCity(this.profile.m_city);
+    ProxyNetDataMgr.ins().addRankData_C2S(this.profile.m_city, 1);
     writeValue('iGoldCup', this.m_iGoldCup);
   }
   setGoldCup(n: number): void {
@@ -1080,61 +989,13 @@ export class ModelMgr {
   // ---------------------------------------------------------------------------------------------
   // Profiles
 
-  /** The platform profile arrived: keep it and start the platform login. */
-  setUserInfo(profile: PlatformProfile): void {
-    if (!this.storePlatformProfile(profile)) return;
-    ProxyNetDataMgr.ins().checkUID();
-  }
-  setUserInfo_TT(profile: PlatformProfile): void {
-    if (!this.storePlatformProfile(profile)) return;
-    EventCenter.emit(MSG_Event.TT_GetUserInfo_Cb);
-  }
-  private storePlatformProfile(profile: PlatformProfile): boolean {
-    if (!isPlainObject(profile) || typeof profile.nickName !== 'string') {
-      logger.warn('[model] platform profile without a nickname ignored');
-      return false;
-    }
-    this.setNickName(profile.nickName);
-    this.setUrlHead(profile.avatarUrl);
-    this.m_iBNetHead = 1;
-    writeValue('m_iBNetHead', 1);
-    return true;
-  }
 
-  /** The guest profile after a refused platform profile; it always sets the province "四川". */
-  async setRadomUserInfo(): Promise<void> {
-    await this.makeGuestProfile(true);
-    EventCenter.emit(MSG_Event.Mini_GetRadomUserInfo_Cb);
-    ProxyNetDataMgr.ins().checkUID();
-  }
-  /** The guest profile of the native account creation: the province only when none is known. */
-  async setRadomUserInfo_Native(): Promise<void> {
-    await this.makeGuestProfile(false);
-  }
-  private async makeGuestProfile(forceProvince: boolean): Promise<void> {
-    const pool = await loadData('cfg/radomUserInfo', RandomUserInfoSchema);
-    let avatar = FALLBACK_AVATAR;
-    if (pool) avatar = `${pool.sprUrl}${drawBelowLast(pool.sprUrlIdx) + 1}`;
-    else logger.warn('[model] no avatar pool; the guest gets', FALLBACK_AVATAR);
-    this.m_iBNetHead = 0;
-    this.setNickName(GUEST_NICKNAME);
-    this.setUrlHead(avatar);
-    if (forceProvince || this.m_city === '') this.setAreaCity(GUEST_PROVINCE);
-  }
 
-  /** True when no nickname is stored: the lobby then asks the platform for a profile. */
-  checkUserInfo(): boolean {
-    const s = localStore.getItem('nickName');
-    return s === null || s === '';
-  }
-  checkLocalUserInfo(): boolean {
-    return this.m_iBNetHead === 0;
-  }
   getUserInfo(): UserInfoRecord {
     return {
-      nickname: this.m_nickName,
-      headUrl: this.m_urlHead,
-      city: this.m_city,
+      nickname: this.profile.m_nickName,
+      headUrl: this.profile.m_urlHead,
+      city: this.profile.m_city,
       level: this.m_curPassLv,
       cupnum: this.m_iGoldCup,
       skin: this.m_iSkin,
@@ -1142,22 +1003,10 @@ export class ModelMgr {
       keynum: this.m_nGold,
       skinstyle: [...this.m_iSkinStyle],
       skinstyle_N: [...this.m_iSkinStyle_N],
-      unionid: this.m_iUnionid,
-      bNetHead: this.m_iBNetHead,
+      unionid: this.profile.m_iUnionid,
+      bNetHead: this.profile.m_iBNetHead,
       lose: false,
     };
-  }
-  /** The adult check on the stored birthday (years only); a birthday without a year counts as a minor. */
-  getIfChild(): boolean {
-    const year = /^\s*([0-9]{4})/.exec(this.m_iBirthday);
-    if (this.m_iBirthday === '' || !year) {
-      logger.log('没有生日信息');
-      this.m_bChild = true;
-      return this.m_bChild;
-    }
-    const now = new Date(getEnvironment().now()).getFullYear();
-    this.m_bChild = now - Number(year[1]) < 18;
-    return this.m_bChild;
   }
 
   // ---------------------------------------------------------------------------------------------
@@ -1275,51 +1124,6 @@ export class ModelMgr {
   // ---------------------------------------------------------------------------------------------
   // Provinces
 
-  findCity(name: string): boolean {
-    return ProvinceList.includes(name);
-  }
-  /** Stores the province without its first "省"; a name outside the list becomes a random province. */
-  setAreaCity(name: unknown): void {
-    let city = (typeof name === 'string' ? name : '').replace('省', '');
-    this.m_city = city;
-    logger.log(`省份：${city}`);
-    if (!this.findCity(city)) {
-      city = randomProvince();
-      this.m_city = city;
-    }
-    writeValue('city', city);
-  }
-  getAreaCity(): string {
-    return this.m_city;
-  }
-  /** Keeps the server's province cup table; anything but a table of whole numbers keeps the old one. */
-  setRankData_S2C(table: unknown): void {
-    if (!isPlainObject(table) || !Object.values(table).every((n) => typeof n === 'number' && Number.isFinite(n))) {
-      logger.warn('[model] province cup table refused; the old one is kept');
-      return;
-    }
-    this.m_RankData = new Map(Object.entries(table as Record<string, number>));
-    EventCenter.emit('RankCity_Update');
-  }
-  getRankDataObj(): Record<string, number> | undefined {
-    return this.m_RankData ? Object.fromEntries(this.m_RankData) : undefined;
-  }
-  getRankData(): ProvinceRank[] {
-    if (!this.m_RankData || this.m_RankData.size === 0) this.m_RankData = new Map(ProvinceList.map((c) => [c, 0]));
-    const list = [...this.m_RankData].map(([city, cupNum]) => ({ city, cupNum }));
-    return list.sort((a, b) => b.cupNum - a.cupNum);
-  }
-  getCityRankNum(name: string): number {
-    const i = this.getRankData().findIndex((r) => r.city === name);
-    if (i < 0) {
-      logger.log(`没找到的城市：${name}`);
-      return -1;
-    }
-    return i + 1;
-  }
-  updateRankData(): void {
-    ProxyNetDataMgr.ins().getRankData_S2C();
-  }
 
   // ---------------------------------------------------------------------------------------------
   // Sharing and invitations
@@ -1329,7 +1133,7 @@ export class ModelMgr {
     if (!qq) return;
     const picture = await ResHelper.loadResAsync('Image/ShareImg', Texture);
     qq.shareAppMessage?.({
-      query: `uid=${this.m_iUnionid}`,
+      query: `uid=${this.profile.m_iUnionid}`,
       imageUrl: picture?.url ?? '',
       success: () => logger.log('成功分享'),
       fail: () => logger.log('失败分享'),
@@ -1344,7 +1148,7 @@ export class ModelMgr {
       templateId: TT_SHARE_TEMPLATE_ID,
       title: 'Pellomar',
       desc: '快来和我一起解谜吧',
-      query: `uid=${this.m_iUnionid}`,
+      query: `uid=${this.profile.m_iUnionid}`,
       success: () => {
         logger.log('分享成功');
         this.addArrSharedUid();
@@ -1513,6 +1317,39 @@ export class ModelMgr {
   getVersionConfig(): RemoteConfig | undefined { return this.remote.getVersionConfig(); }
   checkPassAble(flags: number): number { return this.remote.checkPassAble(flags); }
   getPlatformAble(): string { return this.remote.getPlatformAble(); }
+
+  // ---------------------------------------------------------------------------------------------
+  // Profile and provinces
+
+  getUID(): string { return this.profile.getUID(); }
+  setUID(id: unknown): void { this.profile.setUID(id); }
+  getNickName(): string { return this.profile.getNickName(); }
+  setNickName(text: unknown): void { this.profile.setNickName(text); }
+  getIfNickNameEmpty(): boolean { return this.profile.getIfNickNameEmpty(); }
+  setUrlHead(text: unknown): void { this.profile.setUrlHead(text); }
+  getUrlHead(): string { return this.profile.getUrlHead(); }
+  setLocalHead(text: string): void { this.profile.setLocalHead(text); }
+  setGender(n: number): void { this.profile.setGender(n); }
+  getBNetHead(): number { return this.profile.getBNetHead(); }
+  setBNetHead(n: number): void { this.profile.setBNetHead(n); }
+  getBirthday(): string { return this.profile.getBirthday(); }
+  setBirthday(text: unknown): void { this.profile.setBirthday(text); }
+  stringLength(text: string): number { return this.profile.stringLength(text); }
+  setUserInfo(profile: PlatformProfile): void { this.profile.setUserInfo(profile); }
+  setUserInfo_TT(profile: PlatformProfile): void { this.profile.setUserInfo_TT(profile); }
+  setRadomUserInfo(): Promise<void> { return this.profile.setRadomUserInfo(); }
+  setRadomUserInfo_Native(): Promise<void> { return this.profile.setRadomUserInfo_Native(); }
+  checkUserInfo(): boolean { return this.profile.checkUserInfo(); }
+  checkLocalUserInfo(): boolean { return this.profile.checkLocalUserInfo(); }
+  getIfChild(): boolean { return this.profile.getIfChild(); }
+  findCity(name: string): boolean { return this.profile.findCity(name); }
+  setAreaCity(name: unknown): void { this.profile.setAreaCity(name); }
+  getAreaCity(): string { return this.profile.getAreaCity(); }
+  setRankData_S2C(table: unknown): void { this.profile.setRankData_S2C(table); }
+  getRankDataObj(): Record<string, number> | undefined { return this.profile.getRankDataObj(); }
+  getRankData(): ProvinceRank[] { return this.profile.getRankData(); }
+  getCityRankNum(name: string): number { return this.profile.getCityRankNum(name); }
+  updateRankData(): void { this.profile.updateRankData(); }
 }
 
 director.onReset(() => ModelMgr._drop());
