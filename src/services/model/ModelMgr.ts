@@ -9,7 +9,6 @@ import { sys } from '../../engine/sys/platform';
 import { EventCenter } from '../../framework/event/EventCenter';
 import {
   Global_Config,
-  Global_DotOperation,
   Global_GuideType,
   Global_nextLevelStage,
   Global_OS,
@@ -18,7 +17,6 @@ import {
 } from '../../framework/constants';
 import { ResHelper } from '../../framework/res/ResHelper';
 import { audioManager } from '../../framework/audio/audioManager';
-import { UIManager } from '../../framework/ui/UIManager';
 import { AdvertModule } from '../ads/AdvertModule';
 import { DorOperation } from '../analytics/DorOperation';
 import { ProxyNetDataMgr } from '../net/ProxyNetDataMgr';
@@ -26,6 +24,7 @@ import { isAcceptableAvatar, isLocalAvatar } from './avatar';
 import { checkCount, isCount, isCountList, isPlainObject, isTextList } from './checks';
 import { loadData } from './loadData';
 import { miniGame } from './miniGame';
+import { Economy } from './Economy';
 import { PlayerFlags } from './PlayerFlags';
 import { Profile } from './Profile';
 import { VersionConfig } from './VersionConfig';
@@ -41,7 +40,7 @@ import {
 } from './schemas';
 import { TT_SHARE_TEMPLATE_ID } from './settings';
 import { validRows } from './tableRows';
-import { parseStoredInt, readFlag, readInt, readText, writeValue } from './storedValues';
+import { readFlag, readInt, readText, writeValue } from './storedValues';
 import type {
   LevelCfg,
   LevelReward,
@@ -67,23 +66,9 @@ const SHARE_TIERS: readonly ShareTier[] = [
   { key: 8, skinType: -1 },
   { key: 8, skinType: 11 },
 ];
-const CUP_EVENTS: ReadonlyMap<number, string> = new Map([
-  [1, Global_DotOperation.cup_less_5],
-  [5, Global_DotOperation.cup_5_9],
-  [10, Global_DotOperation.cup_10_19],
-  [20, Global_DotOperation.cup_20_49],
-  [50, Global_DotOperation.cup_50_99],
-  [100, Global_DotOperation.cup_more_99],
-]);
 
 type Table<T> = Map<number, T>;
 
-/** A reward code as the SDK may hand it back: a whole number or its decimal text. */
-function parseRewardCode(code: unknown): number | null {
-  if (typeof code === 'number') return Number.isInteger(code) ? code : null;
-  if (typeof code === 'string') return parseStoredInt(code.trim(), 0, 99);
-  return null;
-}
 /** The first n characters (code points, so a pair never splits). */
 function firstChars(s: string, n: number): string {
   return Array.from(s).slice(0, n).join('');
@@ -117,6 +102,7 @@ export class ModelMgr {
   readonly flags = new PlayerFlags();
   readonly remote = new VersionConfig();
   readonly profile = new Profile();
+  readonly economy = new Economy(this);
 
   // Fields read and set from outside
   get m_bShowGuide(): boolean { return this.flags.m_bShowGuide; }
@@ -125,6 +111,10 @@ export class ModelMgr {
   get m_tArrGuideStringS(): string[] { return this.flags.m_tArrGuideStringS; }
   get m_city(): string { return this.profile.m_city; }
   set m_city(name: string) { this.profile.m_city = name; }
+  get m_iGoldCup(): number { return this.economy.m_iGoldCup; }
+  set m_iGoldCup(n: number) { this.economy.m_iGoldCup = n; }
+  get m_igametotalTime(): number { return this.economy.m_igametotalTime; }
+  set m_igametotalTime(t: number) { this.economy.m_igametotalTime = t; }
 
   // Progress and level flow
   m_curLevel = 1;
@@ -139,23 +129,12 @@ export class ModelMgr {
   m_bIsMatch = false;
   m_bGuideShow = false;
 
-  // Economy
-  m_nGold = 0;
-  m_iGoldCup = 0;
+  // Rank points
   m_rankScore = 0;
   m_curRankScore: number = Global_Config.levelRankGold;
   m_rankTime = 0;
-  m_iHeart = 30;
-  m_iToolNum = 2;
-  m_bGetTipsRightNow = true;
   readonly m_arrCupReward: readonly number[] = [5, 10, 20, 50, 100];
-  readonly m_arrCupReward_Point: readonly number[] = [1, 5, 10, 20, 50, 100];
   readonly m_arrCupReward_N: readonly number[] = [7, 14, 28, 70, 140];
-  m_bAdOrRevive = false;
-  m_bAdWatchOver = true;
-  m_bAddHeart = false;
-  m_bRevive = false;
-  m_igametotalTime = 0;
 
   // Sign-in and days
   m_curDay: number;
@@ -230,7 +209,7 @@ export class ModelMgr {
   setItemFromLocalStorage(): void {
     const curPassLv = readInt('curPassLv');
     if (curPassLv !== null) this.m_curPassLv = curPassLv;
-    this.m_nGold = readInt('userGold') ?? 0;
+    this.economy.m_nGold = readInt('userGold') ?? 0;
     this.m_bAllPassed = readFlag('allPassed') === true;
     const nick = readText('nickName');
     if (nick !== null) this.profile.m_nickName = nick;
@@ -238,7 +217,7 @@ export class ModelMgr {
     if (head !== null && isAcceptableAvatar(head)) this.profile.m_urlHead = head;
     const localHead = readText('localHead');
     if (localHead !== null && isLocalAvatar(localHead)) this.profile.m_localHead = localHead;
-    this.m_iGoldCup = this.readCounter('iGoldCup');
+    this.economy.m_iGoldCup = this.readCounter('iGoldCup');
     this.m_iSignDay = this.readCounter('m_iSignDay', 7);
     const city = readText('city');
     if (city !== null) this.profile.m_city = city;
@@ -273,10 +252,10 @@ export class ModelMgr {
   groupUserData_C2S(): UserData {
     const record: UserData = {
       nickname: this.profile.m_nickName,
-      cupnum: this.m_iGoldCup,
+      cupnum: this.economy.m_iGoldCup,
       skin: this.m_iSkin,
       matchnum: this.flags.m_iMatchNum,
-      keynum: this.m_nGold,
+      keynum: this.economy.m_nGold,
       city: this.profile.m_city,
       skinstyle: [...this.m_iSkinStyle],
       skinstyle_N: [...this.m_iSkinStyle_N],
@@ -303,10 +282,10 @@ export class ModelMgr {
     const r = record;
     const text = (k: string) => (typeof r[k] === 'string' ? (r[k] as string) : undefined);
     if (text('nickname')) this.profile.m_nickName = text('nickname')!;
-    if (isCount(r.cupnum)) this.m_iGoldCup = r.cupnum;
+    if (isCount(r.cupnum)) this.economy.m_iGoldCup = r.cupnum;
     if (isCount(r.skin)) this.m_iSkin = r.skin;
     if (isCount(r.matchnum)) this.flags.m_iMatchNum = r.matchnum;
-    if (isCount(r.keynum)) this.m_nGold = r.keynum;
+    if (isCount(r.keynum)) this.economy.m_nGold = r.keynum;
     if (text('city') !== undefined) this.profile.m_city = text('city')!;
     if (isCountList(r.skinstyle)) this.m_iSkinStyle = [...r.skinstyle];
     if (isCountList(r.skinstyle_N)) this.m_iSkinStyle_N = [...r.skinstyle_N];
@@ -337,7 +316,7 @@ export class ModelMgr {
     this.m_curLevel = 1;
     this.m_curPassLv = 0;
     this.m_bAllPassed = false;
-    this.m_nGold = 0;
+    this.economy.m_nGold = 0;
     this.m_rankScore = 0;
   }
 
@@ -563,151 +542,27 @@ export class ModelMgr {
   // ---------------------------------------------------------------------------------------------
   // Keys
 
-  getCurGold(): number {
-    return this.m_nGold;
-  }
 
-  private changeGold(delta: number): void {
-    this.m_nGold += delta;
-    writeValue('userGold', this.m_nGold);
-  }
 
-  private upload(): void {
+  upload(): void {
     ProxyNetDataMgr.ins().setUserInfo();
   }
 
-  /** Pays a hint: true when paid, false without keys, none when the day's sign-in opens instead. */
-  async tipsDelGold(): Promise<boolean | undefined> {
-    if (this.m_nGold >= Global_Config.tipDelGold) {
-      this.changeGold(-Global_Config.tipDelGold);
-      this.upload();
-      EventCenter.emit(MSG_Event.UpdateGold, true);
-      return true;
-    }
-    if (!this.m_bNewDay) return false;
-    void UIManager.getInstance().openUIPanel('UIPanels/GameComp/UISign');
-    return undefined;
-  }
 
-  /** Pays a skip on Android and iOS; without the keys a skip video is asked for. */
-  async passLevelDelGold(): Promise<boolean> {
-    if (this.m_nGold >= Global_Config.passDelGold) {
-      this.changeGold(-Global_Config.passDelGold);
-      EventCenter.emit(MSG_Event.UpdateGold);
-      return true;
-    }
-    if (sys.isNative && Global_Config.bOpenAd) AdvertModule.ins.openRewardedActivity(3);
-    else this.seeVedioOver(3);
-    return false;
-  }
 
-  /** Pays a skip on the mini-game builds. */
-  WXPassLevel(): boolean {
-    if (this.m_nGold < Global_Config.passDelGold) return false;
-    this.changeGold(-Global_Config.passDelGold);
-    this.upload();
-    EventCenter.emit(MSG_Event.UpdateGold, true);
-    return true;
-  }
 
-  /** One key for a video. */
-  addGold(): void {
-    if (sys.isNative && Global_Config.bOpenAd) AdvertModule.ins.openRewardedActivity(2);
-    else this.seeVedioOver(2);
-  }
 
-  GameDelGold(): boolean {
-    if (this.m_nGold < 1) return false;
-    this.changeGold(-1);
-    EventCenter.emit(MSG_Event.UpdateGold, true);
-    return true;
-  }
 
-  /** Grants the reward of a watched video; the code may come as a number or as its decimal text. */
-  seeVedioOver(code: unknown): boolean {
-    this.m_bAdOrRevive = false;
-    logger.log('广告事件回调', code);
-    switch (parseRewardCode(code)) {
-      case 1:
-        void UIManager.getInstance().openUIPanel('UIPanels/GameComp/UITips');
-        break;
-      case 2:
-        this.changeGold(Global_Config.vidioAddGold);
-        logger.log('加钱');
-        this.upload();
-        EventCenter.emit(MSG_Event.UpdateGold, true);
-        break;
-      case 3:
-        this.changeGold(Global_Config.vidioAddGold);
-        logger.log('跳关');
-        this.upload();
-        this.m_bGetTipsRightNow = false;
-        EventCenter.emit(MSG_Event.ClickPassLevel);
-        break;
-      case 4:
-        this.changeGold(Global_Config.vidioAddGold);
-        logger.log('三倍跳过');
-        this.upload();
-        EventCenter.emit(MSG_Event.UpdateGold, true);
-        EventCenter.emit(MSG_Event.NativeThridPass);
-        break;
-      case 5:
-        logger.log('加血');
-        this.addHeart(5);
-        EventCenter.emit(MSG_Event.UpdateHeart);
-        break;
-      case 6:
-        logger.log('复活');
-        EventCenter.emit(MSG_Event.Revive);
-        break;
-      default:
-        break;
-    }
-    return true;
-  }
 
-  getShowTipsRightNow(): boolean {
-    return this.m_bGetTipsRightNow;
-  }
-  setShowTipsRightNow(flag: boolean): void {
-    this.m_bGetTipsRightNow = flag;
-  }
-  setCurGold(n: number): void {
-    if (!checkCount('setCurGold', n)) return;
-    this.m_nGold = n;
-    writeValue('userGold', n);
-    EventCenter.emit(MSG_Event.UpdateGold);
-  }
-  getTextAddGold(): void {
-    this.changeGold(1);
-    EventCenter.emit(MSG_Event.UpdateGold, true);
-  }
-  doPassOverGold(n: number): void {
-    if (!checkCount('doPassOverGold', n)) return;
-    this.changeGold(Global_Config.passAddGold * n);
-    EventCenter.emit(MSG_Event.UpdateGold, true);
-    this.m_objLevelStage.GoldStage = 0;
-  }
-  getPassAD(): boolean {
-    AdvertModule.ins.openRewardedActivity(3);
-    this.m_bGetTipsRightNow = false;
-    return false;
-  }
 
   // ---------------------------------------------------------------------------------------------
   // Video flows and the level clock
 
-  getbAdOrRevive(): boolean {
-    return this.m_bAdOrRevive;
-  }
-  setbAdOrRevive(flag: boolean): void {
-    this.m_bAdOrRevive = flag;
-  }
 
   /** The mini-game rewarded flow for a reward tag. */
   wxTranspond(tag: string): void {
     if (this.m_mapCfgWxStr.size === 0 && sys.platform === 'WECHAT_GAME') void this.initWxStr();
-    this.m_bAdOrRevive = true;
+    this.economy.m_bAdOrRevive = true;
     EventCenter.emit('Match_stopOther');
     logger.log('走了wxTranspond');
     AdvertModule.ins.openRewardedActivity_Mini(tag);
@@ -724,35 +579,6 @@ export class ModelMgr {
   clearWXData(): void {
     this.isShared = false;
     this.shareTag = '';
-  }
-  getAdWatchOver(): boolean {
-    return this.m_bAdWatchOver;
-  }
-  setAdWatchOver(flag: boolean): void {
-    this.m_bAdWatchOver = flag;
-  }
-  getBAddHeart(): boolean {
-    return this.m_bAddHeart;
-  }
-  setBAddHeart(flag: boolean): void {
-    this.m_bAddHeart = flag;
-  }
-  getBRevive(): boolean {
-    return this.m_bRevive;
-  }
-  setBRevive(flag: boolean): void {
-    this.m_bRevive = flag;
-  }
-  checkIfGetAd(): boolean {
-    const seconds = Math.floor((getEnvironment().monotonicNow() - this.m_igametotalTime) / 1000);
-    logger.log(`距离上次展示时间：${seconds}s`);
-    return seconds >= Global_Config.adDelayTime;
-  }
-  resetGametotalTime(): void {
-    this.m_igametotalTime = getEnvironment().monotonicNow();
-  }
-  getGametotalTime(): number {
-    return this.m_igametotalTime;
   }
 
   // ---------------------------------------------------------------------------------------------
@@ -800,27 +626,6 @@ export class ModelMgr {
   // ---------------------------------------------------------------------------------------------
   // Hearts and tools (no lower bound)
 
-  getHeart(): number {
-    return this.m_iHeart;
-  }
-  getWrong(): void {
-    this.m_iHeart -= 1;
-    EventCenter.emit(MSG_Event.UpdateHeart);
-  }
-  addHeart(n: number): void {
-    if (!Number.isInteger(n)) return;
-    this.m_iHeart += n;
-    EventCenter.emit(MSG_Event.UpdateHeart);
-  }
-  resetHeart(): void {
-    this.m_iHeart = 30;
-  }
-  getTool(): number {
-    return this.m_iToolNum;
-  }
-  subTool(): void {
-    this.m_iToolNum -= 1;
-  }
 
   // ---------------------------------------------------------------------------------------------
   // Sign-in
@@ -843,10 +648,10 @@ export class ModelMgr {
     this.m_iSignDay = n;
     if (n === 1) EventCenter.emit('UpdateSign_First');
     DorOperation.ins.trackEvent(`sign.${n}.people`);
-    this.m_nGold += Number(row.quantity);
+    this.economy.m_nGold += Number(row.quantity);
     this.m_bNewDay = false;
     this.upload();
-    writeValue('userGold', this.m_nGold);
+    writeValue('userGold', this.economy.m_nGold);
     EventCenter.emit(MSG_Event.UpdateGold, true);
     writeValue('m_bSign', this.m_bSign);
     writeValue('m_iSignDay', this.m_iSignDay);
@@ -862,27 +667,6 @@ export class ModelMgr {
   // ---------------------------------------------------------------------------------------------
   // Cups
 
-  getGoldCup(): number {
-    return this.m_iGoldCup;
-  }
-  addGoldCup(): void {
-    this.m_iGoldCup += 1;
-    const event = CUP_EVENTS.get(this.m_iGoldCup);
-    if (event) DorOperation.ins.trackEvent(event);
-    this.setAreaCity(this.profile.m_city);
-    ProxyNetDataMgr.ins().addRankData_C2S(this.profile.m_city, 1);
-    writeValue('iGoldCup', this.m_iGoldCup);
-  }
-  setGoldCup(n: number): void {
-    if (!checkCount('setGoldCup', n)) return;
-    this.m_iGoldCup = n;
-    writeValue('iGoldCup', n);
-  }
-  /** Cups still missing to the next gift mark; 0 once every mark is passed. */
-  checkSkinTypeNum(): number {
-    const next = this.m_arrCupReward.find((t) => t > this.m_iGoldCup);
-    return next === undefined ? 0 : next - this.m_iGoldCup;
-  }
   /** The lobby's progress text: levels passed "/" the next mark, or "全部获得". */
   getSkinTypeStr(): string {
     const next = this.m_arrCupReward.find((t) => t > this.m_curPassLv);
@@ -958,7 +742,7 @@ export class ModelMgr {
   }
   /** The match rule: one gift-line skin per cup mark reached, plus the first. */
   checkSkinType(): number | undefined {
-    const reached = this.m_arrCupReward_N.filter((t) => t <= this.m_iGoldCup).length;
+    const reached = this.m_arrCupReward_N.filter((t) => t <= this.economy.m_iGoldCup).length;
     if (this.m_iSkinStyle_N.length < 1 + reached) return this.dealSkin();
     return undefined;
   }
@@ -997,10 +781,10 @@ export class ModelMgr {
       headUrl: this.profile.m_urlHead,
       city: this.profile.m_city,
       level: this.m_curPassLv,
-      cupnum: this.m_iGoldCup,
+      cupnum: this.economy.m_iGoldCup,
       skin: this.m_iSkin,
       matchnum: this.flags.m_iMatchNum,
-      keynum: this.m_nGold,
+      keynum: this.economy.m_nGold,
       skinstyle: [...this.m_iSkinStyle],
       skinstyle_N: [...this.m_iSkinStyle_N],
       unionid: this.profile.m_iUnionid,
@@ -1110,12 +894,12 @@ export class ModelMgr {
     this.m_maxLevel = 2;
   }
   resetMatch(): void {
-    this.m_bRevive = false;
-    this.m_bAddHeart = false;
-    this.m_iHeart = 30;
+    this.economy.m_bRevive = false;
+    this.economy.m_bAddHeart = false;
+    this.economy.m_iHeart = 30;
     this.m_curLevel = 1;
     this.m_curPassLv = 0;
-    this.m_iToolNum = 2;
+    this.economy.m_iToolNum = 2;
   }
   getbMatch(): boolean {
     return this.m_bIsMatch;
@@ -1227,7 +1011,7 @@ export class ModelMgr {
       logger.warn('[model] setShare: no invitation tier', i);
       return;
     }
-    this.changeGold(tier.key);
+    this.economy.changeGold(tier.key);
     EventCenter.emit(MSG_Event.UpdateGold, true);
     this.setSharePeople(this.m_iShareReward + 1);
   }
@@ -1350,6 +1134,44 @@ export class ModelMgr {
   getRankData(): ProvinceRank[] { return this.profile.getRankData(); }
   getCityRankNum(name: string): number { return this.profile.getCityRankNum(name); }
   updateRankData(): void { this.profile.updateRankData(); }
+
+  // ---------------------------------------------------------------------------------------------
+  // Keys, cups, hearts and the video flow
+
+  getCurGold(): number { return this.economy.getCurGold(); }
+  tipsDelGold(): Promise<boolean | undefined> { return this.economy.tipsDelGold(); }
+  passLevelDelGold(): Promise<boolean> { return this.economy.passLevelDelGold(); }
+  WXPassLevel(): boolean { return this.economy.WXPassLevel(); }
+  addGold(): void { this.economy.addGold(); }
+  GameDelGold(): boolean { return this.economy.GameDelGold(); }
+  seeVedioOver(code: unknown): boolean { return this.economy.seeVedioOver(code); }
+  getShowTipsRightNow(): boolean { return this.economy.getShowTipsRightNow(); }
+  setShowTipsRightNow(flag: boolean): void { this.economy.setShowTipsRightNow(flag); }
+  setCurGold(n: number): void { this.economy.setCurGold(n); }
+  getTextAddGold(): void { this.economy.getTextAddGold(); }
+  doPassOverGold(n: number): void { this.economy.doPassOverGold(n); }
+  getPassAD(): boolean { return this.economy.getPassAD(); }
+  getGoldCup(): number { return this.economy.getGoldCup(); }
+  addGoldCup(): void { this.economy.addGoldCup(); }
+  setGoldCup(n: number): void { this.economy.setGoldCup(n); }
+  checkSkinTypeNum(): number { return this.economy.checkSkinTypeNum(); }
+  getHeart(): number { return this.economy.getHeart(); }
+  getWrong(): void { this.economy.getWrong(); }
+  addHeart(n: number): void { this.economy.addHeart(n); }
+  resetHeart(): void { this.economy.resetHeart(); }
+  getTool(): number { return this.economy.getTool(); }
+  subTool(): void { this.economy.subTool(); }
+  getbAdOrRevive(): boolean { return this.economy.getbAdOrRevive(); }
+  setbAdOrRevive(flag: boolean): void { this.economy.setbAdOrRevive(flag); }
+  getAdWatchOver(): boolean { return this.economy.getAdWatchOver(); }
+  setAdWatchOver(flag: boolean): void { this.economy.setAdWatchOver(flag); }
+  getBAddHeart(): boolean { return this.economy.getBAddHeart(); }
+  setBAddHeart(flag: boolean): void { this.economy.setBAddHeart(flag); }
+  getBRevive(): boolean { return this.economy.getBRevive(); }
+  setBRevive(flag: boolean): void { this.economy.setBRevive(flag); }
+  checkIfGetAd(): boolean { return this.economy.checkIfGetAd(); }
+  resetGametotalTime(): void { this.economy.resetGametotalTime(); }
+  getGametotalTime(): number { return this.economy.getGametotalTime(); }
 }
 
 director.onReset(() => ModelMgr._drop());
