@@ -64,7 +64,7 @@ export class Economy {
       EventCenter.emit(MSG_Event.UpdateGold, true);
       return true;
     }
-    if (!this.parts.m_bNewDay) return false;
+    if (!this.parts.signIn.m_bNewDay) return false;
     void UIManager.getInstance().openUIPanel('UIPanels/GameComp/UISign');
     return undefined;
   }

@@ -18,7 +18,6 @@ import {
 import { ResHelper } from '../../framework/res/ResHelper';
 import { audioManager } from '../../framework/audio/audioManager';
 import { AdvertModule } from '../ads/AdvertModule';
-import { DorOperation } from '../analytics/DorOperation';
 import { ProxyNetDataMgr } from '../net/ProxyNetDataMgr';
 import { isAcceptableAvatar, isLocalAvatar } from './avatar';
 import { checkCount, isCount, isCountList, isPlainObject, isTextList } from './checks';
@@ -27,6 +26,8 @@ import { miniGame } from './miniGame';
 import { Economy } from './Economy';
 import { PlayerFlags } from './PlayerFlags';
 import { Profile } from './Profile';
+import { SignIn } from './SignIn';
+import { Skins } from './Skins';
 import { VersionConfig } from './VersionConfig';
 import { drawBelowLast, randomProvince } from './provinces';
 import {
@@ -34,8 +35,6 @@ import {
   RandomUserInfoSchema,
   ShareCardsSchema,
   ShareTableSchema,
-  SignInTableSchema,
-  SkinTableSchema,
   type RandomUserInfo,
 } from './schemas';
 import { TT_SHARE_TEMPLATE_ID } from './settings';
@@ -52,6 +51,7 @@ import type {
   ShareTier,
   SignInRow,
   SkinRow,
+  Table,
   UserData,
   UserInfoRecord,
 } from './types';
@@ -66,8 +66,6 @@ const SHARE_TIERS: readonly ShareTier[] = [
   { key: 8, skinType: -1 },
   { key: 8, skinType: 11 },
 ];
-
-type Table<T> = Map<number, T>;
 
 /** The first n characters (code points, so a pair never splits). */
 function firstChars(s: string, n: number): string {
@@ -103,6 +101,8 @@ export class ModelMgr {
   readonly remote = new VersionConfig();
   readonly profile = new Profile();
   readonly economy = new Economy(this);
+  readonly signIn = new SignIn(this);
+  readonly skins = new Skins(this);
 
   // Fields read and set from outside
   get m_bShowGuide(): boolean { return this.flags.m_bShowGuide; }
@@ -115,6 +115,10 @@ export class ModelMgr {
   set m_iGoldCup(n: number) { this.economy.m_iGoldCup = n; }
   get m_igametotalTime(): number { return this.economy.m_igametotalTime; }
   set m_igametotalTime(t: number) { this.economy.m_igametotalTime = t; }
+  get m_bNewDay(): boolean { return this.signIn.m_bNewDay; }
+  set m_bNewDay(flag: boolean) { this.signIn.m_bNewDay = flag; }
+  get m_iSkinStyle_N(): number[] { return this.skins.m_iSkinStyle_N; }
+  set m_iSkinStyle_N(list: number[]) { this.skins.m_iSkinStyle_N = list; }
 
   // Progress and level flow
   m_curLevel = 1;
@@ -134,20 +138,8 @@ export class ModelMgr {
   m_curRankScore: number = Global_Config.levelRankGold;
   m_rankTime = 0;
   readonly m_arrCupReward: readonly number[] = [5, 10, 20, 50, 100];
-  readonly m_arrCupReward_N: readonly number[] = [7, 14, 28, 70, 140];
 
-  // Sign-in and days
-  m_curDay: number;
-  m_curMonth: number;
-  m_bSign = 0;
-  m_bNewDay = false;
-  m_iSignDay = 0;
-  m_bShowSign = false;
-
-  // Skins and invitations
-  m_iSkin = 0;
-  m_iSkinStyle: number[] = [0];
-  m_iSkinStyle_N: number[] = [0];
+  // Invitations
   m_ShareUid = '';
   m_tArrSharedUid: string[] = [];
   m_iShareReward = 0;
@@ -157,9 +149,7 @@ export class ModelMgr {
   m_mapCfgLv: Table<LevelCfg> = new Map();
   m_mapRewardCfgLv: Table<LevelReward> = new Map();
   m_mapMatchCfgLv: Table<LevelCfg> = new Map();
-  m_mapCfgSign: Table<SignInRow> = new Map();
   m_mapCfgShare: Table<{ NOinvitees: string; NOkeys: string; skin: string }> = new Map();
-  m_skinInfo: SkinRow[] = [];
   m_mapCfgWxStr: Table<ShareCard> = new Map();
   m_iUserInfoData: RandomUserInfo | null = null;
   m_otherUserInfo: UserInfoRecord[] = [];
@@ -174,12 +164,7 @@ export class ModelMgr {
   m_bInit = false;
   m_version: string = Global_Config.childversion;
 
-  private constructor() {
-    // The day is taken once per run: a run past midnight sees the new day only at the next start.
-    const today = new Date(getEnvironment().now());
-    this.m_curDay = today.getDate();
-    this.m_curMonth = today.getMonth();
-  }
+  private constructor() {}
 
   // ---------------------------------------------------------------------------------------------
   // Start-up
@@ -218,7 +203,7 @@ export class ModelMgr {
     const localHead = readText('localHead');
     if (localHead !== null && isLocalAvatar(localHead)) this.profile.m_localHead = localHead;
     this.economy.m_iGoldCup = this.readCounter('iGoldCup');
-    this.m_iSignDay = this.readCounter('m_iSignDay', 7);
+    this.signIn.m_iSignDay = this.readCounter('m_iSignDay', 7);
     const city = readText('city');
     if (city !== null) this.profile.m_city = city;
     this.flags.m_iPassGuideState = this.readCounter('m_iPassGuideState');
@@ -227,13 +212,13 @@ export class ModelMgr {
     // The year is not compared: the same day and month a year later is the same day.
     const day = readInt('curDay', 1, 31);
     const month = readInt('curMonth', 0, 11);
-    if (day !== this.m_curDay || month !== this.m_curMonth) writeValue('m_bSign', '1');
-    writeValue('curDay', this.m_curDay);
-    writeValue('curMonth', this.m_curMonth);
+    if (day !== this.signIn.m_curDay || month !== this.signIn.m_curMonth) writeValue('m_bSign', '1');
+    writeValue('curDay', this.signIn.m_curDay);
+    writeValue('curMonth', this.signIn.m_curMonth);
 
-    this.m_bSign = readInt('m_bSign', 0, 1) ?? 0;
+    this.signIn.m_bSign = readInt('m_bSign', 0, 1) ?? 0;
     this.flags.m_iMatchNum = this.readCounter('m_iMatchNum');
-    if (this.m_bSign === 1) this.m_bNewDay = true;
+    if (this.signIn.m_bSign === 1) this.signIn.m_bNewDay = true;
     this.flags.m_bGetFirstGold = this.readCounter('m_bGetFirstGold', 1);
     this.m_rankScore = readInt('rankScore') ?? 0;
     this.flags.m_iEnterGuideLv = this.readCounter('m_iEnterGuideLv');
@@ -253,12 +238,12 @@ export class ModelMgr {
     const record: UserData = {
       nickname: this.profile.m_nickName,
       cupnum: this.economy.m_iGoldCup,
-      skin: this.m_iSkin,
+      skin: this.skins.m_iSkin,
       matchnum: this.flags.m_iMatchNum,
       keynum: this.economy.m_nGold,
       city: this.profile.m_city,
-      skinstyle: [...this.m_iSkinStyle],
-      skinstyle_N: [...this.m_iSkinStyle_N],
+      skinstyle: [...this.skins.m_iSkinStyle],
+      skinstyle_N: [...this.skins.m_iSkinStyle_N],
       unionid: this.profile.m_iUnionid,
       headUrl: this.profile.m_urlHead,
       bNetHead: this.profile.m_iBNetHead,
@@ -283,12 +268,12 @@ export class ModelMgr {
     const text = (k: string) => (typeof r[k] === 'string' ? (r[k] as string) : undefined);
     if (text('nickname')) this.profile.m_nickName = text('nickname')!;
     if (isCount(r.cupnum)) this.economy.m_iGoldCup = r.cupnum;
-    if (isCount(r.skin)) this.m_iSkin = r.skin;
+    if (isCount(r.skin)) this.skins.m_iSkin = r.skin;
     if (isCount(r.matchnum)) this.flags.m_iMatchNum = r.matchnum;
     if (isCount(r.keynum)) this.economy.m_nGold = r.keynum;
     if (text('city') !== undefined) this.profile.m_city = text('city')!;
-    if (isCountList(r.skinstyle)) this.m_iSkinStyle = [...r.skinstyle];
-    if (isCountList(r.skinstyle_N)) this.m_iSkinStyle_N = [...r.skinstyle_N];
+    if (isCountList(r.skinstyle)) this.skins.m_iSkinStyle = [...r.skinstyle];
+    if (isCountList(r.skinstyle_N)) this.skins.m_iSkinStyle_N = [...r.skinstyle_N];
     if (text('unionid')) this.profile.m_iUnionid = text('unionid')!;
     const head = text('headUrl');
     if (head) {
@@ -371,20 +356,8 @@ export class ModelMgr {
     return true;
   }
 
-  async initSignIn(): Promise<boolean> {
-    const rows = await loadData('cfg/signInCfg', SignInTableSchema);
-    if (!rows) return false;
-    this.m_mapCfgSign = new Map(rows.map((row, i) => [i + 1, row]));
-    return true;
-  }
 
 
-  async initSkin(): Promise<boolean> {
-    const rows = await loadData('cfg/skinCfg', SkinTableSchema);
-    if (!rows) return false;
-    for (const row of rows) this.m_skinInfo.push({ ...row, bGet: false });
-    return true;
-  }
 
   async initWxStr(): Promise<boolean> {
     this.m_mapCfgWxStr = new Map();
@@ -430,13 +403,6 @@ export class ModelMgr {
       if (cfg && Number(cfg.gameID) === this.m_bTestGameID) return cfg;
     }
     return undefined;
-  }
-  getSkinCfg(): SkinRow[] {
-    return this.m_skinInfo;
-  }
-  /** The sign-in table (a getter, whatever its name). */
-  setMapCfgSign(): Table<SignInRow> {
-    return this.m_mapCfgSign;
   }
   setChooseLevelUI(n: number): boolean {
     for (const cfg of this.m_mapCfgLv.values()) {
@@ -630,39 +596,6 @@ export class ModelMgr {
   // ---------------------------------------------------------------------------------------------
   // Sign-in
 
-  getIfNewDay(): boolean {
-    return this.m_bNewDay;
-  }
-  getSignDay(): number {
-    return this.m_iSignDay;
-  }
-  /** Makes today's claim. With no row for the next day (all seven claimed) nothing changes. */
-  setSignDay(): void {
-    const n = this.m_iSignDay + 1;
-    const row = this.m_mapCfgSign.get(n);
-    if (!row) {
-      logger.warn(`[model] no sign-in row for day ${n}; nothing claimed`);
-      return;
-    }
-    this.m_bSign = 0;
-    this.m_iSignDay = n;
-    if (n === 1) EventCenter.emit('UpdateSign_First');
-    DorOperation.ins.trackEvent(`sign.${n}.people`);
-    this.economy.m_nGold += Number(row.quantity);
-    this.m_bNewDay = false;
-    this.upload();
-    writeValue('userGold', this.economy.m_nGold);
-    EventCenter.emit(MSG_Event.UpdateGold, true);
-    writeValue('m_bSign', this.m_bSign);
-    writeValue('m_iSignDay', this.m_iSignDay);
-    EventCenter.emit(MSG_Event.UpdateSign);
-  }
-  getShowSign(): boolean {
-    return this.m_bShowSign;
-  }
-  setShowSign(): void {
-    this.m_bShowSign = true;
-  }
 
   // ---------------------------------------------------------------------------------------------
   // Cups
@@ -677,75 +610,6 @@ export class ModelMgr {
   // ---------------------------------------------------------------------------------------------
   // Skins
 
-  getSkin(): number {
-    return this.m_iSkin;
-  }
-  setSkin(id: number): void {
-    if (!checkCount('setSkin', id)) return;
-    this.m_iSkin = id;
-  }
-  getSkinStyle(): number[] {
-    return this.m_iSkinStyle;
-  }
-  setSkinStyle(list: number[]): void {
-    if (!isCountList(list)) return;
-    this.m_iSkinStyle = [...list];
-  }
-  updateSkinInfo(): void {
-    for (const id of this.m_iSkinStyle) {
-      const row = this.m_skinInfo.find((r) => Number(r.ID) === id);
-      if (row) row.bGet = true;
-    }
-  }
-  findSkinData(i: number, byId = false): SkinRow | undefined {
-    if (byId) return this.m_skinInfo.find((r) => Number(r.ID) === i);
-    return this.findSkinDataforCount()[i];
-  }
-  findSkinDataforCount(): SkinRow[] {
-    return this.m_skinInfo.filter((r) => !r.bGet);
-  }
-  /** The gift of levels 5, 10, 20, 50 and 100: a random unowned skin of the gift line. */
-  dealSkin(): number | undefined {
-    return this.drawSkin((r) => r.Nskin === '1', '普通皮肤已经抽取完毕', true);
-  }
-  /** The gift of level 1: a random unowned skin of how-to-get kind 4. */
-  dealSkinSkinl(): number | undefined {
-    return this.drawSkin((r) => r.Skinl === '4', '特殊皮肤已经抽取完毕', false);
-  }
-  private drawSkin(fits: (r: SkinRow) => boolean, noneLeft: string, giftLine: boolean): number | undefined {
-    this.updateSkinInfo();
-    const candidates = this.m_skinInfo.filter((r) => !r.bGet && fits(r));
-    if (candidates.length === 0) {
-      logger.log(noneLeft);
-      return undefined;
-    }
-    const row = candidates[Math.floor(getEnvironment().random() * candidates.length)]!;
-    row.bGet = true;
-    const id = Number(row.ID);
-    if (giftLine) this.m_iSkinStyle_N.push(id);
-    this.m_iSkinStyle.push(id);
-    this.upload();
-    return id;
-  }
-  /** Grants one skin (sign-in days, invitation tiers); an id already owned is appended again. */
-  getDealSkin(_kind: unknown, id: number): number | undefined {
-    this.updateSkinInfo();
-    const row = this.m_skinInfo.find((r) => Number(r.ID) === id);
-    if (!row) {
-      logger.warn('[model] getDealSkin: no skin with id', id);
-      return undefined;
-    }
-    row.bGet = true;
-    this.m_iSkinStyle.push(id);
-    this.upload();
-    return id;
-  }
-  /** The match rule: one gift-line skin per cup mark reached, plus the first. */
-  checkSkinType(): number | undefined {
-    const reached = this.m_arrCupReward_N.filter((t) => t <= this.economy.m_iGoldCup).length;
-    if (this.m_iSkinStyle_N.length < 1 + reached) return this.dealSkin();
-    return undefined;
-  }
 
   // ---------------------------------------------------------------------------------------------
   // Test mode
@@ -782,11 +646,11 @@ export class ModelMgr {
       city: this.profile.m_city,
       level: this.m_curPassLv,
       cupnum: this.economy.m_iGoldCup,
-      skin: this.m_iSkin,
+      skin: this.skins.m_iSkin,
       matchnum: this.flags.m_iMatchNum,
       keynum: this.economy.m_nGold,
-      skinstyle: [...this.m_iSkinStyle],
-      skinstyle_N: [...this.m_iSkinStyle_N],
+      skinstyle: [...this.skins.m_iSkinStyle],
+      skinstyle_N: [...this.skins.m_iSkinStyle_N],
       unionid: this.profile.m_iUnionid,
       bNetHead: this.profile.m_iBNetHead,
       lose: false,
@@ -1172,6 +1036,34 @@ export class ModelMgr {
   checkIfGetAd(): boolean { return this.economy.checkIfGetAd(); }
   resetGametotalTime(): void { this.economy.resetGametotalTime(); }
   getGametotalTime(): number { return this.economy.getGametotalTime(); }
+
+  // ---------------------------------------------------------------------------------------------
+  // Sign-in
+
+  getIfNewDay(): boolean { return this.signIn.getIfNewDay(); }
+  getSignDay(): number { return this.signIn.getSignDay(); }
+  setSignDay(): void { this.signIn.setSignDay(); }
+  getShowSign(): boolean { return this.signIn.getShowSign(); }
+  setShowSign(): void { this.signIn.setShowSign(); }
+  initSignIn(): Promise<boolean> { return this.signIn.initSignIn(); }
+  setMapCfgSign(): Table<SignInRow> { return this.signIn.setMapCfgSign(); }
+
+  // ---------------------------------------------------------------------------------------------
+  // Skins
+
+  getSkin(): number { return this.skins.getSkin(); }
+  setSkin(id: number): void { this.skins.setSkin(id); }
+  getSkinStyle(): number[] { return this.skins.getSkinStyle(); }
+  setSkinStyle(list: number[]): void { this.skins.setSkinStyle(list); }
+  updateSkinInfo(): void { this.skins.updateSkinInfo(); }
+  findSkinData(i: number, byId?: boolean): SkinRow | undefined { return this.skins.findSkinData(i, byId); }
+  findSkinDataforCount(): SkinRow[] { return this.skins.findSkinDataforCount(); }
+  dealSkin(): number | undefined { return this.skins.dealSkin(); }
+  dealSkinSkinl(): number | undefined { return this.skins.dealSkinSkinl(); }
+  getDealSkin(_kind: unknown, id: number): number | undefined { return this.skins.getDealSkin(_kind, id); }
+  checkSkinType(): number | undefined { return this.skins.checkSkinType(); }
+  initSkin(): Promise<boolean> { return this.skins.initSkin(); }
+  getSkinCfg(): SkinRow[] { return this.skins.getSkinCfg(); }
 }
 
 director.onReset(() => ModelMgr._drop());
