@@ -160,7 +160,7 @@ export class Economy {
     if (!checkCount('doPassOverGold', n)) return;
     this.changeGold(Global_Config.passAddGold * n);
     EventCenter.emit(MSG_Event.UpdateGold, true);
-    this.parts.m_objLevelStage.GoldStage = 0;
+    this.parts.levels.m_objLevelStage.GoldStage = 0;
   }
   getPassAD(): boolean {
     AdvertModule.ins.openRewardedActivity(3);
@@ -188,7 +188,7 @@ export class Economy {
   }
   /** Cups still missing to the next gift mark; 0 once every mark is passed. */
   checkSkinTypeNum(): number {
-    const next = this.parts.m_arrCupReward.find((t) => t > this.m_iGoldCup);
+    const next = this.parts.levels.m_arrCupReward.find((t) => t > this.m_iGoldCup);
     return next === undefined ? 0 : next - this.m_iGoldCup;
   }
 

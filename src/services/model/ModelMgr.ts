@@ -4,15 +4,11 @@
 import { director } from '../../engine/core/Director';
 import { logger } from '../../engine/core/log';
 import { getEnvironment } from '../../engine/env/Environment';
-import { JsonAsset, Texture } from '../../engine/assets/Asset';
+import { Texture } from '../../engine/assets/Asset';
 import { sys } from '../../engine/sys/platform';
 import { EventCenter } from '../../framework/event/EventCenter';
 import {
   Global_Config,
-  Global_GuideType,
-  Global_nextLevelStage,
-  Global_OS,
-  LEVEL_STATE,
   MSG_Event,
 } from '../../framework/constants';
 import { ResHelper } from '../../framework/res/ResHelper';
@@ -24,6 +20,7 @@ import { checkCount, isCount, isCountList, isPlainObject, isTextList } from './c
 import { loadData } from './loadData';
 import { miniGame } from './miniGame';
 import { Economy } from './Economy';
+import { LevelProgress } from './LevelProgress';
 import { PlayerFlags } from './PlayerFlags';
 import { Profile } from './Profile';
 import { SignIn } from './SignIn';
@@ -31,14 +28,12 @@ import { Skins } from './Skins';
 import { VersionConfig } from './VersionConfig';
 import { drawBelowLast, randomProvince } from './provinces';
 import {
-  LevelRowSchema,
   RandomUserInfoSchema,
   ShareCardsSchema,
   ShareTableSchema,
   type RandomUserInfo,
 } from './schemas';
 import { TT_SHARE_TEMPLATE_ID } from './settings';
-import { validRows } from './tableRows';
 import { readFlag, readInt, readText, writeValue } from './storedValues';
 import type {
   LevelCfg,
@@ -57,7 +52,6 @@ import type {
 } from './types';
 import { randomUUIDv4 } from './uuid';
 
-const RANK_SPAN_MS = 20000;
 const MAX_INVITED = 5;
 const SHARE_TIERS: readonly ShareTier[] = [
   { key: 2, skinType: -1 },
@@ -97,6 +91,7 @@ export class ModelMgr {
   }
 
   // The concerns the model is made of
+  readonly levels = new LevelProgress();
   readonly flags = new PlayerFlags();
   readonly remote = new VersionConfig();
   readonly profile = new Profile();
@@ -105,6 +100,18 @@ export class ModelMgr {
   readonly skins = new Skins(this);
 
   // Fields read and set from outside
+  get m_curLevel(): number { return this.levels.m_curLevel; }
+  set m_curLevel(n: number) { this.levels.m_curLevel = n; }
+  get m_curPassLv(): number { return this.levels.m_curPassLv; }
+  set m_curPassLv(n: number) { this.levels.m_curPassLv = n; }
+  get m_maxLevel(): number { return this.levels.m_maxLevel; }
+  set m_maxLevel(n: number) { this.levels.m_maxLevel = n; }
+  get m_bAllPassed(): boolean { return this.levels.m_bAllPassed; }
+  set m_bAllPassed(flag: boolean) { this.levels.m_bAllPassed = flag; }
+  get m_bGetReward(): boolean { return this.levels.m_bGetReward; }
+  set m_bGetReward(flag: boolean) { this.levels.m_bGetReward = flag; }
+  get m_objLevelStage(): Record<LevelStageKey, number> { return this.levels.m_objLevelStage; }
+  get m_mapMatchCfgLv(): Table<LevelCfg> { return this.levels.m_mapMatchCfgLv; }
   get m_bShowGuide(): boolean { return this.flags.m_bShowGuide; }
   set m_bShowGuide(flag: boolean) { this.flags.m_bShowGuide = flag; }
   get m_tArrGuideStringE(): string[] { return this.flags.m_tArrGuideStringE; }
@@ -120,25 +127,6 @@ export class ModelMgr {
   get m_iSkinStyle_N(): number[] { return this.skins.m_iSkinStyle_N; }
   set m_iSkinStyle_N(list: number[]) { this.skins.m_iSkinStyle_N = list; }
 
-  // Progress and level flow
-  m_curLevel = 1;
-  m_curPassLv = 0;
-  m_maxLevel = 0;
-  m_bAllPassed = false;
-  m_bEndPass = false;
-  m_bGetReward = false;
-  m_objLevelStage: Record<LevelStageKey, number> = { TipsStage: 0, PassStage: 0, GoldStage: 0 };
-  m_bTestMode = false;
-  m_bTestGameID = 1;
-  m_bIsMatch = false;
-  m_bGuideShow = false;
-
-  // Rank points
-  m_rankScore = 0;
-  m_curRankScore: number = Global_Config.levelRankGold;
-  m_rankTime = 0;
-  readonly m_arrCupReward: readonly number[] = [5, 10, 20, 50, 100];
-
   // Invitations
   m_ShareUid = '';
   m_tArrSharedUid: string[] = [];
@@ -146,9 +134,6 @@ export class ModelMgr {
   m_shareDataInfo: ShareTier[] = [];
 
   // Tables and caches
-  m_mapCfgLv: Table<LevelCfg> = new Map();
-  m_mapRewardCfgLv: Table<LevelReward> = new Map();
-  m_mapMatchCfgLv: Table<LevelCfg> = new Map();
   m_mapCfgShare: Table<{ NOinvitees: string; NOkeys: string; skin: string }> = new Map();
   m_mapCfgWxStr: Table<ShareCard> = new Map();
   m_iUserInfoData: RandomUserInfo | null = null;
@@ -193,9 +178,9 @@ export class ModelMgr {
 
   setItemFromLocalStorage(): void {
     const curPassLv = readInt('curPassLv');
-    if (curPassLv !== null) this.m_curPassLv = curPassLv;
+    if (curPassLv !== null) this.levels.m_curPassLv = curPassLv;
     this.economy.m_nGold = readInt('userGold') ?? 0;
-    this.m_bAllPassed = readFlag('allPassed') === true;
+    this.levels.m_bAllPassed = readFlag('allPassed') === true;
     const nick = readText('nickName');
     if (nick !== null) this.profile.m_nickName = nick;
     const head = readText('urlHead');
@@ -220,7 +205,7 @@ export class ModelMgr {
     this.flags.m_iMatchNum = this.readCounter('m_iMatchNum');
     if (this.signIn.m_bSign === 1) this.signIn.m_bNewDay = true;
     this.flags.m_bGetFirstGold = this.readCounter('m_bGetFirstGold', 1);
-    this.m_rankScore = readInt('rankScore') ?? 0;
+    this.levels.m_rankScore = readInt('rankScore') ?? 0;
     this.flags.m_iEnterGuideLv = this.readCounter('m_iEnterGuideLv');
     const uid = readText('m_iUnionid');
     if (uid !== null) this.profile.m_iUnionid = uid;
@@ -298,11 +283,11 @@ export class ModelMgr {
     writeValue('nickName', '');
     writeValue('rankScore', '');
     writeValue('m_iSignDay', '0');
-    this.m_curLevel = 1;
-    this.m_curPassLv = 0;
-    this.m_bAllPassed = false;
+    this.levels.m_curLevel = 1;
+    this.levels.m_curPassLv = 0;
+    this.levels.m_bAllPassed = false;
     this.economy.m_nGold = 0;
-    this.m_rankScore = 0;
+    this.levels.m_rankScore = 0;
   }
 
   playClickBgm(): void {
@@ -320,41 +305,6 @@ export class ModelMgr {
   // ---------------------------------------------------------------------------------------------
   // Data tables
 
-  async initPassLv(): Promise<boolean> {
-    // A bad row is skipped like a gap; only a file that is no list stops the start-up.
-    const asset = await ResHelper.loadResourceAsync('cfg/passLvCfg', JsonAsset);
-    const rows = asset && validRows('cfg/passLvCfg', asset.json, LevelRowSchema);
-    if (!rows) return false;
-    const work = new Map<number, LevelCfg>();
-    let top = 0;
-    for (const row of rows) {
-      const { Clearance_speed: _speed, ...cfg } = row;
-      const pos = Number(row.showID);
-      work.set(pos, cfg);
-      top = Math.max(top, pos);
-    }
-    this.m_mapCfgLv = new Map();
-    this.m_mapRewardCfgLv = new Map();
-    this.m_maxLevel = 0;
-    let lv = 0;
-    for (let pos = 1; pos <= top; pos++) {
-      const cfg = work.get(pos);
-      if (!cfg) {
-        logger.log(`showid${pos}关未配置`);
-        continue;
-      }
-      if (Number(cfg.os) === Global_OS.OS_WX && !sys.isNative) continue;
-      lv += 1;
-      this.m_mapCfgLv.set(lv, cfg);
-      this.m_maxLevel = lv;
-      this.m_mapRewardCfgLv.set(lv, {
-        lv,
-        key: lv % 5 === 0 ? 3 : 1,
-        getskin: lv === 1 || this.m_arrCupReward.includes(lv),
-      });
-    }
-    return true;
-  }
 
 
 
@@ -376,134 +326,13 @@ export class ModelMgr {
   }
 
 
-  getMapCfg(): Table<LevelCfg> {
-    return this.m_mapCfgLv;
-  }
-  getMapRewardCfg(): Table<LevelReward> {
-    return this.m_mapRewardCfgLv;
-  }
-  getMaxLevel(): number {
-    return this.m_maxLevel;
-  }
-  getCurLvInfo(): LevelCfg | undefined {
-    logger.log('getCurLvInfo');
-    return this.levelTable().get(this.m_curLevel);
-  }
-  getLastLvInfo(): LevelCfg | undefined {
-    logger.log('getLastLvInfo:', this.m_curLevel);
-    const n = this.m_curLevel === 1 ? this.m_maxLevel : this.m_curLevel - 1;
-    return this.levelTable().get(n);
-  }
-  getChooseLvInfo(n: number): LevelCfg | undefined {
-    return this.m_bIsMatch ? this.m_mapMatchCfgLv.get(n + 1) : this.m_mapCfgLv.get(n);
-  }
-  getTestLvInfo(): LevelCfg | undefined {
-    for (let lv = 1; lv <= this.m_maxLevel; lv++) {
-      const cfg = this.m_mapCfgLv.get(lv);
-      if (cfg && Number(cfg.gameID) === this.m_bTestGameID) return cfg;
-    }
-    return undefined;
-  }
-  setChooseLevelUI(n: number): boolean {
-    for (const cfg of this.m_mapCfgLv.values()) {
-      if (Number(cfg.showID) === n) {
-        this.m_curLevel = Number(cfg.gameID);
-        return true;
-      }
-    }
-    return false;
-  }
 
-  private levelTable(): Table<LevelCfg> {
-    return this.m_bIsMatch ? this.m_mapMatchCfgLv : this.m_mapCfgLv;
-  }
 
   // ---------------------------------------------------------------------------------------------
   // Level end and progression
 
-  /** Ends the current level. One report per level: a second one before the next level loads is ignored. */
-  doPassOver(): void {
-    if (this.m_bEndPass) {
-      logger.log('[model] doPassOver ignored: this level has already ended');
-      return;
-    }
-    this.m_bEndPass = true;
-    director.scheduler.setTimeout(() => {
-      EventCenter.emit(MSG_Event.Game_Complete);
-      EventCenter.emit(MSG_Event.Game_Guide, Global_GuideType.CLOSE);
-    }, 0.25);
-  }
 
-  /** Records the pass once the top menu's success animation has ended. */
-  doPassOverAfterAni(): void {
-    if (this.m_curLevel > this.m_curPassLv) {
-      const points = this.getRankDelta_T();
-      if (points > 0) this.setRankScore(this.m_rankScore + points);
-      this.m_bGetReward = true;
-      this.m_curPassLv = this.m_curLevel;
-      writeValue('curPassLv', this.m_curPassLv);
-      if (this.m_objLevelStage.PassStage === 0) this.m_objLevelStage.GoldStage += 1;
-    }
-    this.m_curLevel += 1;
-    if (this.m_curLevel > this.m_maxLevel && !this.m_bTestMode) {
-      this.m_bAllPassed = true;
-      writeValue('allPassed', 'true');
-      this.m_curLevel = 1;
-      EventCenter.emit(MSG_Event.NextLevel, Global_nextLevelStage.End);
-    } else {
-      EventCenter.emit(MSG_Event.NextLevel, Global_nextLevelStage.Next);
-    }
-  }
 
-  getCurLevel(): number {
-    return this.m_curLevel;
-  }
-  getLastLevel(): number {
-    return this.m_curLevel - 1;
-  }
-  getPassLevel(): number {
-    return this.m_curPassLv;
-  }
-  checkIfFirst(): boolean {
-    return this.m_curPassLv < 1;
-  }
-  checkIfNewLevel(): boolean {
-    return this.m_curPassLv === this.m_curLevel - 1;
-  }
-  getEndPass(): boolean {
-    return this.m_bEndPass;
-  }
-  setEndPass(flag: boolean): void {
-    this.m_bEndPass = flag;
-  }
-  getbGetReward(): boolean {
-    return this.m_bGetReward;
-  }
-  setbGetReward(_flag?: unknown): void {
-    this.m_bGetReward = false;
-  }
-  setChooseLevel(n: number): boolean {
-    if (!Number.isInteger(n) || n < 1 || n > this.m_maxLevel) return false;
-    if (this.m_bAllPassed || n <= this.m_curPassLv + 1) {
-      this.m_curLevel = n;
-      logger.log('setChooseLevel:', n);
-      return true;
-    }
-    return false;
-  }
-  checkPassRepitition(): boolean {
-    return this.m_curLevel - 1 > this.m_curPassLv;
-  }
-  addPassLevel(): void {
-    this.m_curPassLv += 1;
-    this.m_curLevel += 1;
-  }
-  /** True at most once per run: the first call while no level has been passed. */
-  bFristCome(): boolean {
-    if (this.m_bGuideShow || this.m_curPassLv >= 1) return false;
-    this.m_bGuideShow = true;
-    return true;
-  }
 
   // ---------------------------------------------------------------------------------------------
   // Keys
@@ -550,44 +379,6 @@ export class ModelMgr {
   // ---------------------------------------------------------------------------------------------
   // Rank points
 
-  getCurRankScore(): number {
-    return this.m_curRankScore;
-  }
-  setCurRankScore(n: number): void {
-    if (!Number.isInteger(n)) return;
-    this.m_curRankScore = n;
-  }
-  /** The pool minus one point for every whole 20 s since it was set. */
-  getRankDelta_T(): number {
-    const spans = Math.floor((getEnvironment().now() - this.m_rankTime) / RANK_SPAN_MS);
-    return this.m_curRankScore - spans;
-  }
-  getRankScore(): number {
-    return this.m_rankScore;
-  }
-  setRankScore(n: number): void {
-    if (!checkCount('setRankScore', n)) return;
-    this.m_rankScore = n;
-    writeValue('rankScore', n);
-  }
-  resetLevelState(): void {
-    this.m_objLevelStage = { TipsStage: 0, PassStage: 0, GoldStage: 0 };
-    this.m_curRankScore = Global_Config.levelRankGold;
-    this.m_rankTime = getEnvironment().now();
-  }
-  recorderRankTime(): void {
-    this.m_rankTime = getEnvironment().now();
-  }
-  getRankTime(): number {
-    return this.m_rankTime;
-  }
-  checkState(key: LevelStageKey, value: number = LEVEL_STATE.STAGE_START): boolean {
-    return this.m_objLevelStage[key] === value;
-  }
-  changeState(key: LevelStageKey): void {
-    if (!(key in this.m_objLevelStage)) return;
-    this.m_objLevelStage[key] += 1;
-  }
 
   // ---------------------------------------------------------------------------------------------
   // Hearts and tools (no lower bound)
@@ -600,12 +391,6 @@ export class ModelMgr {
   // ---------------------------------------------------------------------------------------------
   // Cups
 
-  /** The lobby's progress text: levels passed "/" the next mark, or "全部获得". */
-  getSkinTypeStr(): string {
-    const next = this.m_arrCupReward.find((t) => t > this.m_curPassLv);
-    logger.log('getMaxLevel:', next ?? -1);
-    return next === undefined ? '全部获得' : `${this.m_curPassLv}/${next}`;
-  }
 
   // ---------------------------------------------------------------------------------------------
   // Skins
@@ -614,25 +399,6 @@ export class ModelMgr {
   // ---------------------------------------------------------------------------------------------
   // Test mode
 
-  getTestMode(): boolean {
-    return this.m_bTestMode;
-  }
-  setTestMode(): void {
-    this.m_bTestMode = !this.m_bTestMode;
-  }
-  getTestGameID(): number {
-    return this.m_bTestGameID;
-  }
-  setTestGameID(n: number): void {
-    if (!Number.isInteger(n) || n < 1) {
-      logger.warn('[model] setTestGameID refused', n);
-      return;
-    }
-    this.m_bTestGameID = n;
-  }
-  addTestGameID(): void {
-    this.m_bTestGameID += 1;
-  }
 
   // ---------------------------------------------------------------------------------------------
   // Profiles
@@ -644,7 +410,7 @@ export class ModelMgr {
       nickname: this.profile.m_nickName,
       headUrl: this.profile.m_urlHead,
       city: this.profile.m_city,
-      level: this.m_curPassLv,
+      level: this.levels.m_curPassLv,
       cupnum: this.economy.m_iGoldCup,
       skin: this.skins.m_iSkin,
       matchnum: this.flags.m_iMatchNum,
@@ -731,42 +497,39 @@ export class ModelMgr {
     return this.m_otherUserInfo;
   }
   groupLevelInfo(): void {
-    this.m_mapMatchCfgLv = new Map();
+    this.levels.m_mapMatchCfgLv = new Map();
     const left: number[] = [];
-    for (let lv = 1; lv <= this.m_mapCfgLv.size; lv++) left.push(lv);
+    for (let lv = 1; lv <= this.levels.m_mapCfgLv.size; lv++) left.push(lv);
     for (let entry = 1; entry <= 5 && left.length > 0; entry++) {
       const lv = left.splice(Math.floor(getEnvironment().random() * left.length), 1)[0]!;
-      this.m_mapMatchCfgLv.set(entry, this.m_mapCfgLv.get(lv)!);
+      this.levels.m_mapMatchCfgLv.set(entry, this.levels.m_mapCfgLv.get(lv)!);
     }
     this.startMatchState();
   }
   groupNewPlayerLevelInfo(): void {
-    this.m_mapMatchCfgLv = new Map();
-    const byGame = (id: string) => [...this.m_mapCfgLv.values()].find((c) => c.gameID === id);
+    this.levels.m_mapMatchCfgLv = new Map();
+    const byGame = (id: string) => [...this.levels.m_mapCfgLv.values()].find((c) => c.gameID === id);
     const first = byGame('101');
     const second = byGame('141');
-    if (first) this.m_mapMatchCfgLv.set(1, first);
-    if (second) this.m_mapMatchCfgLv.set(2, second);
+    if (first) this.levels.m_mapMatchCfgLv.set(1, first);
+    if (second) this.levels.m_mapMatchCfgLv.set(2, second);
     this.startNewPlayerMatchState();
   }
   startMatchState(): void {
-    this.m_curLevel = 1;
-    this.m_maxLevel = 5;
+    this.levels.m_curLevel = 1;
+    this.levels.m_maxLevel = 5;
   }
   startNewPlayerMatchState(): void {
-    this.m_curLevel = 1;
-    this.m_maxLevel = 2;
+    this.levels.m_curLevel = 1;
+    this.levels.m_maxLevel = 2;
   }
   resetMatch(): void {
     this.economy.m_bRevive = false;
     this.economy.m_bAddHeart = false;
     this.economy.m_iHeart = 30;
-    this.m_curLevel = 1;
-    this.m_curPassLv = 0;
+    this.levels.m_curLevel = 1;
+    this.levels.m_curPassLv = 0;
     this.economy.m_iToolNum = 2;
-  }
-  getbMatch(): boolean {
-    return this.m_bIsMatch;
   }
 
   // ---------------------------------------------------------------------------------------------
@@ -1064,6 +827,51 @@ export class ModelMgr {
   checkSkinType(): number | undefined { return this.skins.checkSkinType(); }
   initSkin(): Promise<boolean> { return this.skins.initSkin(); }
   getSkinCfg(): SkinRow[] { return this.skins.getSkinCfg(); }
+
+  // ---------------------------------------------------------------------------------------------
+  // Level table and progress
+
+  initPassLv(): Promise<boolean> { return this.levels.initPassLv(); }
+  getMapCfg(): Table<LevelCfg> { return this.levels.getMapCfg(); }
+  getMapRewardCfg(): Table<LevelReward> { return this.levels.getMapRewardCfg(); }
+  getMaxLevel(): number { return this.levels.getMaxLevel(); }
+  getCurLvInfo(): LevelCfg | undefined { return this.levels.getCurLvInfo(); }
+  getLastLvInfo(): LevelCfg | undefined { return this.levels.getLastLvInfo(); }
+  getChooseLvInfo(n: number): LevelCfg | undefined { return this.levels.getChooseLvInfo(n); }
+  getTestLvInfo(): LevelCfg | undefined { return this.levels.getTestLvInfo(); }
+  setChooseLevelUI(n: number): boolean { return this.levels.setChooseLevelUI(n); }
+  doPassOver(): void { this.levels.doPassOver(); }
+  doPassOverAfterAni(): void { this.levels.doPassOverAfterAni(); }
+  getCurLevel(): number { return this.levels.getCurLevel(); }
+  getLastLevel(): number { return this.levels.getLastLevel(); }
+  getPassLevel(): number { return this.levels.getPassLevel(); }
+  checkIfFirst(): boolean { return this.levels.checkIfFirst(); }
+  checkIfNewLevel(): boolean { return this.levels.checkIfNewLevel(); }
+  getEndPass(): boolean { return this.levels.getEndPass(); }
+  setEndPass(flag: boolean): void { this.levels.setEndPass(flag); }
+  getbGetReward(): boolean { return this.levels.getbGetReward(); }
+  setbGetReward(_flag?: unknown): void { this.levels.setbGetReward(_flag); }
+  setChooseLevel(n: number): boolean { return this.levels.setChooseLevel(n); }
+  checkPassRepitition(): boolean { return this.levels.checkPassRepitition(); }
+  addPassLevel(): void { this.levels.addPassLevel(); }
+  bFristCome(): boolean { return this.levels.bFristCome(); }
+  getSkinTypeStr(): string { return this.levels.getSkinTypeStr(); }
+  getbMatch(): boolean { return this.levels.getbMatch(); }
+  getCurRankScore(): number { return this.levels.getCurRankScore(); }
+  setCurRankScore(n: number): void { this.levels.setCurRankScore(n); }
+  getRankDelta_T(): number { return this.levels.getRankDelta_T(); }
+  getRankScore(): number { return this.levels.getRankScore(); }
+  setRankScore(n: number): void { this.levels.setRankScore(n); }
+  resetLevelState(): void { this.levels.resetLevelState(); }
+  recorderRankTime(): void { this.levels.recorderRankTime(); }
+  getRankTime(): number { return this.levels.getRankTime(); }
+  checkState(key: LevelStageKey, value?: number): boolean { return this.levels.checkState(key, value); }
+  changeState(key: LevelStageKey): void { this.levels.changeState(key); }
+  getTestMode(): boolean { return this.levels.getTestMode(); }
+  setTestMode(): void { this.levels.setTestMode(); }
+  getTestGameID(): number { return this.levels.getTestGameID(); }
+  setTestGameID(n: number): void { this.levels.setTestGameID(n); }
+  addTestGameID(): void { this.levels.addTestGameID(); }
 }
 
 director.onReset(() => ModelMgr._drop());
