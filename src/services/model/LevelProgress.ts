@@ -1,5 +1,5 @@
 // The level table and where the player stands on it: the current and the highest passed level,
-// the end of a level and the step to the next, the rank points a level pays, and the test mode.
+// the levels drawn for a match, the end of a level and the step to the next, the rank points a level pays, and the test mode.
 import { director } from '../../engine/core/Director';
 import { logger } from '../../engine/core/log';
 import { getEnvironment } from '../../engine/env/Environment';
@@ -125,6 +125,37 @@ export class LevelProgress {
   }
   private levelTable(): Table<LevelCfg> {
     return this.m_bIsMatch ? this.m_mapMatchCfgLv : this.m_mapCfgLv;
+  }
+
+  // ---------------------------------------------------------------------------------------------
+  // The levels of a match
+
+  groupLevelInfo(): void {
+    this.m_mapMatchCfgLv = new Map();
+    const left: number[] = [];
+    for (let lv = 1; lv <= this.m_mapCfgLv.size; lv++) left.push(lv);
+    for (let entry = 1; entry <= 5 && left.length > 0; entry++) {
+      const lv = left.splice(Math.floor(getEnvironment().random() * left.length), 1)[0]!;
+      this.m_mapMatchCfgLv.set(entry, this.m_mapCfgLv.get(lv)!);
+    }
+    this.startMatchState();
+  }
+  groupNewPlayerLevelInfo(): void {
+    this.m_mapMatchCfgLv = new Map();
+    const byGame = (id: string) => [...this.m_mapCfgLv.values()].find((c) => c.gameID === id);
+    const first = byGame('101');
+    const second = byGame('141');
+    if (first) this.m_mapMatchCfgLv.set(1, first);
+    if (second) this.m_mapMatchCfgLv.set(2, second);
+    this.startNewPlayerMatchState();
+  }
+  startMatchState(): void {
+    this.m_curLevel = 1;
+    this.m_maxLevel = 5;
+  }
+  startNewPlayerMatchState(): void {
+    this.m_curLevel = 1;
+    this.m_maxLevel = 2;
   }
 
   // ---------------------------------------------------------------------------------------------

@@ -21,18 +21,13 @@ import { loadData } from './loadData';
 import { miniGame } from './miniGame';
 import { Economy } from './Economy';
 import { LevelProgress } from './LevelProgress';
+import { MatchSetup } from './MatchSetup';
 import { PlayerFlags } from './PlayerFlags';
 import { Profile } from './Profile';
 import { SignIn } from './SignIn';
 import { Skins } from './Skins';
 import { VersionConfig } from './VersionConfig';
-import { drawBelowLast, randomProvince } from './provinces';
-import {
-  RandomUserInfoSchema,
-  ShareCardsSchema,
-  ShareTableSchema,
-  type RandomUserInfo,
-} from './schemas';
+import { ShareCardsSchema, ShareTableSchema } from './schemas';
 import { TT_SHARE_TEMPLATE_ID } from './settings';
 import { readFlag, readInt, readText, writeValue } from './storedValues';
 import type {
@@ -61,10 +56,6 @@ const SHARE_TIERS: readonly ShareTier[] = [
   { key: 8, skinType: 11 },
 ];
 
-/** The first n characters (code points, so a pair never splits). */
-function firstChars(s: string, n: number): string {
-  return Array.from(s).slice(0, n).join('');
-}
 
 export class ModelMgr {
   private static _ins: ModelMgr | null = null;
@@ -98,6 +89,7 @@ export class ModelMgr {
   readonly economy = new Economy(this);
   readonly signIn = new SignIn(this);
   readonly skins = new Skins(this);
+  readonly match = new MatchSetup(this);
 
   // Fields read and set from outside
   get m_curLevel(): number { return this.levels.m_curLevel; }
@@ -136,8 +128,6 @@ export class ModelMgr {
   // Tables and caches
   m_mapCfgShare: Table<{ NOinvitees: string; NOkeys: string; skin: string }> = new Map();
   m_mapCfgWxStr: Table<ShareCard> = new Map();
-  m_iUserInfoData: RandomUserInfo | null = null;
-  m_otherUserInfo: UserInfoRecord[] = [];
 
   // Rewarded flow and share state
   isShared = false;
@@ -426,111 +416,7 @@ export class ModelMgr {
   // ---------------------------------------------------------------------------------------------
   // Random players and the match set-up
 
-  private async userInfoPool(): Promise<RandomUserInfo | null> {
-    if (!this.m_iUserInfoData) this.m_iUserInfoData = await loadData('cfg/radomUserInfo', RandomUserInfoSchema);
-    return this.m_iUserInfoData;
-  }
-  private static pools(data: RandomUserInfo): { names: string[]; avatars: string[] } {
-    const names = data.name.map((n) => firstChars(n, 4));
-    const avatars: string[] = [];
-    for (let i = 1; i <= data.sprUrlIdx; i++) avatars.push(`${data.sprUrl}${i}`);
-    return { names, avatars };
-  }
-  private static randomRecord(nickname: string, headUrl: string, city: string): UserInfoRecord {
-    return {
-      nickname,
-      headUrl,
-      city,
-      level: 0,
-      cupnum: 0,
-      skin: 1,
-      matchnum: 0,
-      keynum: 0,
-      skinstyle: [0],
-      skinstyle_N: [0],
-      unionid: '',
-      bNetHead: 0,
-      lose: false,
-    };
-  }
 
-  /** One random player for the lobby's dens; null when the pool cannot be loaded. */
-  async groupOnePlayerUserInfo(): Promise<UserInfoRecord | null> {
-    const data = await this.userInfoPool();
-    if (!data) return null;
-    const { names, avatars } = ModelMgr.pools(data);
-    const nickname = names[drawBelowLast(names.length)]!;
-    const head = avatars[drawBelowLast(avatars.length)]!;
-    return ModelMgr.randomRecord(nickname, head, randomProvince());
-  }
-  async groupOnePlayerUserInfoByIndex(_i?: number): Promise<UserInfoRecord | null> {
-    const rec = await this.groupOnePlayerUserInfo();
-    if (rec) rec.city = '湖北';
-    return rec;
-  }
-  /** Four opponents with different nicknames and avatars. */
-  async groupPlayerUserInfo(): Promise<void> {
-    this.m_otherUserInfo = [];
-    const data = await this.userInfoPool();
-    if (!data) return;
-    const { names, avatars } = ModelMgr.pools(data);
-    for (let i = 0; i < 4 && names.length > 0 && avatars.length > 0; i++) {
-      const nickname = names.splice(drawBelowLast(names.length), 1)[0]!;
-      const head = avatars.splice(drawBelowLast(avatars.length), 1)[0]!;
-      this.m_otherUserInfo.push(ModelMgr.randomRecord(nickname, head, randomProvince()));
-    }
-    logger.log('随机玩家组装完毕');
-    this.resetMatch();
-    logger.log('重置匹配状态完毕');
-  }
-  getOtherUserInfo(): UserInfoRecord[] {
-    return this.m_otherUserInfo;
-  }
-  addOtherUserInfoLevel(i: number): void {
-    const rec = this.m_otherUserInfo[i];
-    if (rec) rec.level += 1;
-  }
-  /** Appends the player to the opponent list and sorts it by levels, highest first. */
-  groupTotalResult(): UserInfoRecord[] {
-    this.m_otherUserInfo.push(this.getUserInfo());
-    this.m_otherUserInfo.sort((a, b) => b.level - a.level);
-    return this.m_otherUserInfo;
-  }
-  groupLevelInfo(): void {
-    this.levels.m_mapMatchCfgLv = new Map();
-    const left: number[] = [];
-    for (let lv = 1; lv <= this.levels.m_mapCfgLv.size; lv++) left.push(lv);
-    for (let entry = 1; entry <= 5 && left.length > 0; entry++) {
-      const lv = left.splice(Math.floor(getEnvironment().random() * left.length), 1)[0]!;
-      this.levels.m_mapMatchCfgLv.set(entry, this.levels.m_mapCfgLv.get(lv)!);
-    }
-    this.startMatchState();
-  }
-  groupNewPlayerLevelInfo(): void {
-    this.levels.m_mapMatchCfgLv = new Map();
-    const byGame = (id: string) => [...this.levels.m_mapCfgLv.values()].find((c) => c.gameID === id);
-    const first = byGame('101');
-    const second = byGame('141');
-    if (first) this.levels.m_mapMatchCfgLv.set(1, first);
-    if (second) this.levels.m_mapMatchCfgLv.set(2, second);
-    this.startNewPlayerMatchState();
-  }
-  startMatchState(): void {
-    this.levels.m_curLevel = 1;
-    this.levels.m_maxLevel = 5;
-  }
-  startNewPlayerMatchState(): void {
-    this.levels.m_curLevel = 1;
-    this.levels.m_maxLevel = 2;
-  }
-  resetMatch(): void {
-    this.economy.m_bRevive = false;
-    this.economy.m_bAddHeart = false;
-    this.economy.m_iHeart = 30;
-    this.levels.m_curLevel = 1;
-    this.levels.m_curPassLv = 0;
-    this.economy.m_iToolNum = 2;
-  }
 
   // ---------------------------------------------------------------------------------------------
   // Provinces
@@ -840,6 +726,10 @@ export class ModelMgr {
   getChooseLvInfo(n: number): LevelCfg | undefined { return this.levels.getChooseLvInfo(n); }
   getTestLvInfo(): LevelCfg | undefined { return this.levels.getTestLvInfo(); }
   setChooseLevelUI(n: number): boolean { return this.levels.setChooseLevelUI(n); }
+  groupLevelInfo(): void { this.levels.groupLevelInfo(); }
+  groupNewPlayerLevelInfo(): void { this.levels.groupNewPlayerLevelInfo(); }
+  startMatchState(): void { this.levels.startMatchState(); }
+  startNewPlayerMatchState(): void { this.levels.startNewPlayerMatchState(); }
   doPassOver(): void { this.levels.doPassOver(); }
   doPassOverAfterAni(): void { this.levels.doPassOverAfterAni(); }
   getCurLevel(): number { return this.levels.getCurLevel(); }
@@ -872,6 +762,17 @@ export class ModelMgr {
   getTestGameID(): number { return this.levels.getTestGameID(); }
   setTestGameID(n: number): void { this.levels.setTestGameID(n); }
   addTestGameID(): void { this.levels.addTestGameID(); }
+
+  // ---------------------------------------------------------------------------------------------
+  // Random players and the match set-up
+
+  groupOnePlayerUserInfo(): Promise<UserInfoRecord | null> { return this.match.groupOnePlayerUserInfo(); }
+  groupOnePlayerUserInfoByIndex(_i?: number): Promise<UserInfoRecord | null> { return this.match.groupOnePlayerUserInfoByIndex(_i); }
+  groupPlayerUserInfo(): Promise<void> { return this.match.groupPlayerUserInfo(); }
+  getOtherUserInfo(): UserInfoRecord[] { return this.match.getOtherUserInfo(); }
+  addOtherUserInfoLevel(i: number): void { this.match.addOtherUserInfoLevel(i); }
+  groupTotalResult(): UserInfoRecord[] { return this.match.groupTotalResult(); }
+  resetMatch(): void { this.match.resetMatch(); }
 }
 
 director.onReset(() => ModelMgr._drop());
