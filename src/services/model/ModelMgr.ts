@@ -4,31 +4,25 @@
 import { director } from '../../engine/core/Director';
 import { logger } from '../../engine/core/log';
 import { getEnvironment } from '../../engine/env/Environment';
-import { Texture } from '../../engine/assets/Asset';
 import { sys } from '../../engine/sys/platform';
 import { EventCenter } from '../../framework/event/EventCenter';
 import {
   Global_Config,
   MSG_Event,
 } from '../../framework/constants';
-import { ResHelper } from '../../framework/res/ResHelper';
 import { audioManager } from '../../framework/audio/audioManager';
-import { AdvertModule } from '../ads/AdvertModule';
 import { ProxyNetDataMgr } from '../net/ProxyNetDataMgr';
 import { isAcceptableAvatar, isLocalAvatar } from './avatar';
-import { checkCount, isCount, isCountList, isPlainObject, isTextList } from './checks';
-import { loadData } from './loadData';
-import { miniGame } from './miniGame';
+import { isCount, isCountList, isPlainObject, isTextList } from './checks';
 import { Economy } from './Economy';
 import { LevelProgress } from './LevelProgress';
 import { MatchSetup } from './MatchSetup';
 import { PlayerFlags } from './PlayerFlags';
 import { Profile } from './Profile';
+import { Sharing } from './Sharing';
 import { SignIn } from './SignIn';
 import { Skins } from './Skins';
 import { VersionConfig } from './VersionConfig';
-import { ShareCardsSchema, ShareTableSchema } from './schemas';
-import { TT_SHARE_TEMPLATE_ID } from './settings';
 import { readFlag, readInt, readText, writeValue } from './storedValues';
 import type {
   LevelCfg,
@@ -37,7 +31,6 @@ import type {
   PlatformProfile,
   ProvinceRank,
   RemoteConfig,
-  ShareCard,
   ShareTier,
   SignInRow,
   SkinRow,
@@ -45,16 +38,7 @@ import type {
   UserData,
   UserInfoRecord,
 } from './types';
-import { randomUUIDv4 } from './uuid';
 
-const MAX_INVITED = 5;
-const SHARE_TIERS: readonly ShareTier[] = [
-  { key: 2, skinType: -1 },
-  { key: 4, skinType: -1 },
-  { key: 4, skinType: 8 },
-  { key: 8, skinType: -1 },
-  { key: 8, skinType: 11 },
-];
 
 
 export class ModelMgr {
@@ -90,6 +74,7 @@ export class ModelMgr {
   readonly signIn = new SignIn(this);
   readonly skins = new Skins(this);
   readonly match = new MatchSetup(this);
+  readonly sharing = new Sharing(this);
 
   // Fields read and set from outside
   get m_curLevel(): number { return this.levels.m_curLevel; }
@@ -118,23 +103,12 @@ export class ModelMgr {
   set m_bNewDay(flag: boolean) { this.signIn.m_bNewDay = flag; }
   get m_iSkinStyle_N(): number[] { return this.skins.m_iSkinStyle_N; }
   set m_iSkinStyle_N(list: number[]) { this.skins.m_iSkinStyle_N = list; }
-
-  // Invitations
-  m_ShareUid = '';
-  m_tArrSharedUid: string[] = [];
-  m_iShareReward = 0;
-  m_shareDataInfo: ShareTier[] = [];
+  get m_ShareUid(): string { return this.sharing.m_ShareUid; }
+  set m_ShareUid(id: string) { this.sharing.m_ShareUid = id; }
+  get m_iShareReward(): number { return this.sharing.m_iShareReward; }
+  set m_iShareReward(n: number) { this.sharing.m_iShareReward = n; }
 
   // Tables and caches
-  m_mapCfgShare: Table<{ NOinvitees: string; NOkeys: string; skin: string }> = new Map();
-  m_mapCfgWxStr: Table<ShareCard> = new Map();
-
-  // Rewarded flow and share state
-  isShared = false;
-  shareTag = '';
-  closeTime = 0;
-  bTanTimeWxLinkage = false;
-  m_iRecorderManagerVideo = '';
 
   m_bInit = false;
   m_version: string = Global_Config.childversion;
@@ -222,9 +196,9 @@ export class ModelMgr {
       unionid: this.profile.m_iUnionid,
       headUrl: this.profile.m_urlHead,
       bNetHead: this.profile.m_iBNetHead,
-      shareUid: this.m_ShareUid,
-      arrSharedUid: [...this.m_tArrSharedUid],
-      shareReward: this.m_iShareReward,
+      shareUid: this.sharing.m_ShareUid,
+      arrSharedUid: [...this.sharing.m_tArrSharedUid],
+      shareReward: this.sharing.m_iShareReward,
     };
     if (sys.isNative) record.birthday = this.profile.m_iBirthday;
     return record;
@@ -256,9 +230,9 @@ export class ModelMgr {
       else logger.warn('[model] downloaded avatar refused');
     }
     if (r.bNetHead === 0 || r.bNetHead === 1) this.profile.m_iBNetHead = r.bNetHead;
-    if (text('shareUid')) this.m_ShareUid = text('shareUid')!;
-    if (isTextList(r.arrSharedUid)) this.m_tArrSharedUid = [...r.arrSharedUid];
-    if (isCount(r.shareReward) && r.shareReward !== 0) this.m_iShareReward = r.shareReward;
+    if (text('shareUid')) this.sharing.m_ShareUid = text('shareUid')!;
+    if (isTextList(r.arrSharedUid)) this.sharing.m_tArrSharedUid = [...r.arrSharedUid];
+    if (isCount(r.shareReward) && r.shareReward !== 0) this.sharing.m_iShareReward = r.shareReward;
     if (sys.isNative && text('birthday') !== undefined) this.profile.m_iBirthday = text('birthday')!;
     if (!quiet) {
       ProxyNetDataMgr.ins().getRankData_S2C();
@@ -299,21 +273,7 @@ export class ModelMgr {
 
 
 
-  async initWxStr(): Promise<boolean> {
-    this.m_mapCfgWxStr = new Map();
-    const cards = await loadData('cfg/wxStr', ShareCardsSchema);
-    if (!cards) return false;
-    Object.values(cards).forEach((card, i) => this.m_mapCfgWxStr.set(i + 1, card));
-    void this.wxPassiveTranspond();
-    return true;
-  }
 
-  async initShare(): Promise<boolean> {
-    const rows = await loadData('cfg/shareCfg', ShareTableSchema);
-    if (!rows) return false;
-    this.m_mapCfgShare = new Map(rows.map((row, i) => [i + 1, row]));
-    return true;
-  }
 
 
 
@@ -344,27 +304,6 @@ export class ModelMgr {
   // Video flows and the level clock
 
 
-  /** The mini-game rewarded flow for a reward tag. */
-  wxTranspond(tag: string): void {
-    if (this.m_mapCfgWxStr.size === 0 && sys.platform === 'WECHAT_GAME') void this.initWxStr();
-    this.economy.m_bAdOrRevive = true;
-    EventCenter.emit('Match_stopOther');
-    logger.log('走了wxTranspond');
-    AdvertModule.ins.openRewardedActivity_Mini(tag);
-    this.onTranspond(tag);
-  }
-  onTranspond(tag: string): void {
-    this.isShared = true;
-    this.shareTag = tag;
-    this.closeTime = getEnvironment().now();
-  }
-  getWxshareTag(): string {
-    return this.shareTag;
-  }
-  clearWXData(): void {
-    this.isShared = false;
-    this.shareTag = '';
-  }
 
   // ---------------------------------------------------------------------------------------------
   // Rank points
@@ -425,146 +364,10 @@ export class ModelMgr {
   // ---------------------------------------------------------------------------------------------
   // Sharing and invitations
 
-  async qqShareMessage(): Promise<void> {
-    const qq = miniGame.qq;
-    if (!qq) return;
-    const picture = await ResHelper.loadResAsync('Image/ShareImg', Texture);
-    qq.shareAppMessage?.({
-      query: `uid=${this.profile.m_iUnionid}`,
-      imageUrl: picture?.url ?? '',
-      success: () => logger.log('成功分享'),
-      fail: () => logger.log('失败分享'),
-      complete: () => logger.log('分享结束'),
-    });
-  }
-  ttShareMessage(): void {
-    const tt = miniGame.tt;
-    if (!tt) return;
-    tt.shareAppMessage?.({
-      channel: 'invite',
-      templateId: TT_SHARE_TEMPLATE_ID,
-      title: 'Pellomar',
-      desc: '快来和我一起解谜吧',
-      query: `uid=${this.profile.m_iUnionid}`,
-      success: () => {
-        logger.log('分享成功');
-        this.addArrSharedUid();
-        EventCenter.emit('Reset_shareUI');
-      },
-      fail: (err) => {
-        logger.warn(err);
-        logger.log('分享失败');
-      },
-    });
-  }
-  addArrSharedUid(): void {
-    if (this.m_tArrSharedUid.length < MAX_INVITED) this.m_tArrSharedUid.push(randomUUIDv4());
-  }
-  /** Installs the share menus of QQ or WeChat. */
-  async wxPassiveTranspond(): Promise<void> {
-    const cardNo = this.getRandomInt(this.m_mapCfgWxStr.size, 1);
-    logger.log('加载qq广告2222');
-    const qq = miniGame.qq;
-    if (qq) {
-      logger.log('加载qq广告3333');
-      qq.showShareMenu?.({ withShareTicket: true, menus: ['shareAppMessage'] });
-      const picture = await ResHelper.loadResAsync('Image/ShareImg', Texture);
-      qq.onShareAppMessage?.(() => ({ imageUrl: picture?.url ?? '' }));
-      return;
-    }
-    const wx = miniGame.wx;
-    if (!wx) return;
-    wx.onShow?.(() => {
-      logger.log('123456');
-      if (this.isShared) {
-        logger.log('12345678:', this.shareTag);
-        EventCenter.emit(this.shareTag);
-      }
-    });
-    wx.showShareMenu?.({ withShareTicket: true, menus: ['shareAppMessage', 'shareTimeline'] });
-    const card = this.m_mapCfgWxStr.get(cardNo);
-    wx.onShareAppMessage?.(() => ({ imageUrlId: card?.id ?? '', imageUrl: card?.url ?? '', title: card?.str ?? '' }));
-    wx.onShareTimeline?.(() => ({ title: 'Quorvel' }));
-  }
-  /** A whole number from min to max, all equally likely. */
-  getRandomInt(max: number, min: number): number {
-    if (max < min) return min;
-    return Math.floor(getEnvironment().random() * (max - min + 1)) + min;
-  }
-  /** The inviter's id from the QQ launch query. */
-  getQQWXLauchData(): void {
-    let inviter = '';
-    const wx = miniGame.wx;
-    const qq = miniGame.qq;
-    if (wx && qq) {
-      logger.log('开始取出分享信息');
-      const opts = qq.getLaunchOptionsSync?.();
-      const query = isPlainObject(opts?.query) ? opts!.query : {};
-      logger.log('launch query keys', Object.keys(query));
-      if (Object.keys(query).length > 0) {
-        if (typeof query.uid === 'string') inviter = query.uid;
-      } else {
-        logger.log('不是通过邀请进入');
-      }
-    } else if (wx) {
-      logger.log('微信方法暂时没写');
-    }
-    this.m_ShareUid = inviter;
-  }
-  setShareDataInfo(): void {
-    this.m_shareDataInfo = SHARE_TIERS.map((t) => ({ ...t }));
-  }
-  getShareDataInfo(): ShareTier[] {
-    return this.m_shareDataInfo;
-  }
-  /** Takes the keys of invitation tier i; the popup uploads and grants the tier's skin itself. */
-  setShare(i: number): void {
-    const tier = this.m_shareDataInfo[i];
-    if (!tier) {
-      logger.warn('[model] setShare: no invitation tier', i);
-      return;
-    }
-    this.economy.changeGold(tier.key);
-    EventCenter.emit(MSG_Event.UpdateGold, true);
-    this.setSharePeople(this.m_iShareReward + 1);
-  }
-  getSharePeople(): number {
-    return this.m_iShareReward;
-  }
-  setSharePeople(n: number): void {
-    if (!checkCount('setSharePeople', n)) return;
-    this.m_iShareReward = n;
-    writeValue('m_iShareReward', n);
-  }
-  getArrSharePeople(): string[] {
-    return this.m_tArrSharedUid;
-  }
 
   // ---------------------------------------------------------------------------------------------
   // TT screen recording
 
-  setRecorderManagerVideo(path: unknown): void {
-    if (typeof path === 'string') this.m_iRecorderManagerVideo = path;
-  }
-  getRecorderManagerVideo(): string {
-    return this.m_iRecorderManagerVideo;
-  }
-  WXRecorderCloseTime(): void {
-    this.closeTime = getEnvironment().now();
-    this.bTanTimeWxLinkage = true;
-  }
-  getWxTanTimeWxLinkage(): boolean {
-    return this.bTanTimeWxLinkage;
-  }
-  setWxTanTimeWxLinkage(flag: boolean): void {
-    this.bTanTimeWxLinkage = flag;
-  }
-  getWxcloseTime(): number {
-    return this.closeTime;
-  }
-  getWxShare(): boolean {
-    return this.isShared;
-  }
 
   // ---------------------------------------------------------------------------------------------
   // Settings, first-time and guide state
@@ -773,6 +576,35 @@ export class ModelMgr {
   addOtherUserInfoLevel(i: number): void { this.match.addOtherUserInfoLevel(i); }
   groupTotalResult(): UserInfoRecord[] { return this.match.groupTotalResult(); }
   resetMatch(): void { this.match.resetMatch(); }
+
+  // ---------------------------------------------------------------------------------------------
+  // Sharing, invitations, the rewarded flow and TT recording
+
+  initWxStr(): Promise<boolean> { return this.sharing.initWxStr(); }
+  initShare(): Promise<boolean> { return this.sharing.initShare(); }
+  wxTranspond(tag: string): void { this.sharing.wxTranspond(tag); }
+  onTranspond(tag: string): void { this.sharing.onTranspond(tag); }
+  getWxshareTag(): string { return this.sharing.getWxshareTag(); }
+  clearWXData(): void { this.sharing.clearWXData(); }
+  qqShareMessage(): Promise<void> { return this.sharing.qqShareMessage(); }
+  ttShareMessage(): void { this.sharing.ttShareMessage(); }
+  addArrSharedUid(): void { this.sharing.addArrSharedUid(); }
+  wxPassiveTranspond(): Promise<void> { return this.sharing.wxPassiveTranspond(); }
+  getRandomInt(max: number, min: number): number { return this.sharing.getRandomInt(max, min); }
+  getQQWXLauchData(): void { this.sharing.getQQWXLauchData(); }
+  setShareDataInfo(): void { this.sharing.setShareDataInfo(); }
+  getShareDataInfo(): ShareTier[] { return this.sharing.getShareDataInfo(); }
+  setShare(i: number): void { this.sharing.setShare(i); }
+  getSharePeople(): number { return this.sharing.getSharePeople(); }
+  setSharePeople(n: number): void { this.sharing.setSharePeople(n); }
+  getArrSharePeople(): string[] { return this.sharing.getArrSharePeople(); }
+  setRecorderManagerVideo(path: unknown): void { this.sharing.setRecorderManagerVideo(path); }
+  getRecorderManagerVideo(): string { return this.sharing.getRecorderManagerVideo(); }
+  WXRecorderCloseTime(): void { this.sharing.WXRecorderCloseTime(); }
+  getWxTanTimeWxLinkage(): boolean { return this.sharing.getWxTanTimeWxLinkage(); }
+  setWxTanTimeWxLinkage(flag: boolean): void { this.sharing.setWxTanTimeWxLinkage(flag); }
+  getWxcloseTime(): number { return this.sharing.getWxcloseTime(); }
+  getWxShare(): boolean { return this.sharing.getWxShare(); }
 }
 
 director.onReset(() => ModelMgr._drop());
