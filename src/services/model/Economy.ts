@@ -60,7 +60,7 @@ export class Economy {
   async tipsDelGold(): Promise<boolean | undefined> {
     if (this.m_nGold >= Global_Config.tipDelGold) {
       this.changeGold(-Global_Config.tipDelGold);
-      this.parts.upload();
+      this.parts.record.upload();
       EventCenter.emit(MSG_Event.UpdateGold, true);
       return true;
     }
@@ -83,7 +83,7 @@ export class Economy {
   WXPassLevel(): boolean {
     if (this.m_nGold < Global_Config.passDelGold) return false;
     this.changeGold(-Global_Config.passDelGold);
-    this.parts.upload();
+    this.parts.record.upload();
     EventCenter.emit(MSG_Event.UpdateGold, true);
     return true;
   }
@@ -109,20 +109,20 @@ export class Economy {
       case 2:
         this.changeGold(Global_Config.vidioAddGold);
         logger.log('加钱');
-        this.parts.upload();
+        this.parts.record.upload();
         EventCenter.emit(MSG_Event.UpdateGold, true);
         break;
       case 3:
         this.changeGold(Global_Config.vidioAddGold);
         logger.log('跳关');
-        this.parts.upload();
+        this.parts.record.upload();
         this.m_bGetTipsRightNow = false;
         EventCenter.emit(MSG_Event.ClickPassLevel);
         break;
       case 4:
         this.changeGold(Global_Config.vidioAddGold);
         logger.log('三倍跳过');
-        this.parts.upload();
+        this.parts.record.upload();
         EventCenter.emit(MSG_Event.UpdateGold, true);
         EventCenter.emit(MSG_Event.NativeThridPass);
         break;

@@ -83,7 +83,7 @@ export class MatchSetup {
   }
   /** Appends the player to the opponent list and sorts it by levels, highest first. */
   groupTotalResult(): UserInfoRecord[] {
-    this.m_otherUserInfo.push(this.parts.getUserInfo());
+    this.m_otherUserInfo.push(this.parts.record.getUserInfo());
     this.m_otherUserInfo.sort((a, b) => b.level - a.level);
     return this.m_otherUserInfo;
   }

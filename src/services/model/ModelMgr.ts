@@ -10,20 +10,16 @@ import {
   Global_Config,
   MSG_Event,
 } from '../../framework/constants';
-import { audioManager } from '../../framework/audio/audioManager';
-import { ProxyNetDataMgr } from '../net/ProxyNetDataMgr';
-import { isAcceptableAvatar, isLocalAvatar } from './avatar';
-import { isCount, isCountList, isPlainObject, isTextList } from './checks';
 import { Economy } from './Economy';
 import { LevelProgress } from './LevelProgress';
 import { MatchSetup } from './MatchSetup';
 import { PlayerFlags } from './PlayerFlags';
+import { PlayerRecord } from './PlayerRecord';
 import { Profile } from './Profile';
 import { Sharing } from './Sharing';
 import { SignIn } from './SignIn';
 import { Skins } from './Skins';
 import { VersionConfig } from './VersionConfig';
-import { readFlag, readInt, readText, writeValue } from './storedValues';
 import type {
   LevelCfg,
   LevelReward,
@@ -75,6 +71,7 @@ export class ModelMgr {
   readonly skins = new Skins(this);
   readonly match = new MatchSetup(this);
   readonly sharing = new Sharing(this);
+  readonly record = new PlayerRecord(this);
 
   // Fields read and set from outside
   get m_curLevel(): number { return this.levels.m_curLevel; }
@@ -140,127 +137,12 @@ export class ModelMgr {
     logger.error(`[model] start-up stopped: ${path} did not load`);
   }
 
-  setItemFromLocalStorage(): void {
-    const curPassLv = readInt('curPassLv');
-    if (curPassLv !== null) this.levels.m_curPassLv = curPassLv;
-    this.economy.m_nGold = readInt('userGold') ?? 0;
-    this.levels.m_bAllPassed = readFlag('allPassed') === true;
-    const nick = readText('nickName');
-    if (nick !== null) this.profile.m_nickName = nick;
-    const head = readText('urlHead');
-    if (head !== null && isAcceptableAvatar(head)) this.profile.m_urlHead = head;
-    const localHead = readText('localHead');
-    if (localHead !== null && isLocalAvatar(localHead)) this.profile.m_localHead = localHead;
-    this.economy.m_iGoldCup = this.readCounter('iGoldCup');
-    this.signIn.m_iSignDay = this.readCounter('m_iSignDay', 7);
-    const city = readText('city');
-    if (city !== null) this.profile.m_city = city;
-    this.flags.m_iPassGuideState = this.readCounter('m_iPassGuideState');
-    this.flags.m_iClickTips = this.readCounter('m_iClickTips');
 
-    // The year is not compared: the same day and month a year later is the same day.
-    const day = readInt('curDay', 1, 31);
-    const month = readInt('curMonth', 0, 11);
-    if (day !== this.signIn.m_curDay || month !== this.signIn.m_curMonth) writeValue('m_bSign', '1');
-    writeValue('curDay', this.signIn.m_curDay);
-    writeValue('curMonth', this.signIn.m_curMonth);
 
-    this.signIn.m_bSign = readInt('m_bSign', 0, 1) ?? 0;
-    this.flags.m_iMatchNum = this.readCounter('m_iMatchNum');
-    if (this.signIn.m_bSign === 1) this.signIn.m_bNewDay = true;
-    this.flags.m_bGetFirstGold = this.readCounter('m_bGetFirstGold', 1);
-    this.levels.m_rankScore = readInt('rankScore') ?? 0;
-    this.flags.m_iEnterGuideLv = this.readCounter('m_iEnterGuideLv');
-    const uid = readText('m_iUnionid');
-    if (uid !== null) this.profile.m_iUnionid = uid;
-  }
 
-  /** A counter that a first start writes as "0" (also over a text that is no valid count). */
-  private readCounter(key: string, max = Number.MAX_SAFE_INTEGER): number {
-    const n = readInt(key, 0, max);
-    if (n !== null) return n;
-    writeValue(key, '0');
-    return 0;
-  }
 
-  groupUserData_C2S(): UserData {
-    const record: UserData = {
-      nickname: this.profile.m_nickName,
-      cupnum: this.economy.m_iGoldCup,
-      skin: this.skins.m_iSkin,
-      matchnum: this.flags.m_iMatchNum,
-      keynum: this.economy.m_nGold,
-      city: this.profile.m_city,
-      skinstyle: [...this.skins.m_iSkinStyle],
-      skinstyle_N: [...this.skins.m_iSkinStyle_N],
-      unionid: this.profile.m_iUnionid,
-      headUrl: this.profile.m_urlHead,
-      bNetHead: this.profile.m_iBNetHead,
-      shareUid: this.sharing.m_ShareUid,
-      arrSharedUid: [...this.sharing.m_tArrSharedUid],
-      shareReward: this.sharing.m_iShareReward,
-    };
-    if (sys.isNative) record.birthday = this.profile.m_iBirthday;
-    return record;
-  }
 
-  /**
-   * Applies a downloaded record. Only fields present with the right type are taken, so a short or
-   * broken answer never wipes the player's keys, nickname or id. Nothing is written to storage.
-   */
-  setUserData_S2C(record: unknown, quiet = false): void {
-    if (!isPlainObject(record)) {
-      logger.warn('[model] downloaded record is not an object; nothing applied');
-      return;
-    }
-    const r = record;
-    const text = (k: string) => (typeof r[k] === 'string' ? (r[k] as string) : undefined);
-    if (text('nickname')) this.profile.m_nickName = text('nickname')!;
-    if (isCount(r.cupnum)) this.economy.m_iGoldCup = r.cupnum;
-    if (isCount(r.skin)) this.skins.m_iSkin = r.skin;
-    if (isCount(r.matchnum)) this.flags.m_iMatchNum = r.matchnum;
-    if (isCount(r.keynum)) this.economy.m_nGold = r.keynum;
-    if (text('city') !== undefined) this.profile.m_city = text('city')!;
-    if (isCountList(r.skinstyle)) this.skins.m_iSkinStyle = [...r.skinstyle];
-    if (isCountList(r.skinstyle_N)) this.skins.m_iSkinStyle_N = [...r.skinstyle_N];
-    if (text('unionid')) this.profile.m_iUnionid = text('unionid')!;
-    const head = text('headUrl');
-    if (head) {
-      if (isAcceptableAvatar(head)) this.profile.m_urlHead = head;
-      else logger.warn('[model] downloaded avatar refused');
-    }
-    if (r.bNetHead === 0 || r.bNetHead === 1) this.profile.m_iBNetHead = r.bNetHead;
-    if (text('shareUid')) this.sharing.m_ShareUid = text('shareUid')!;
-    if (isTextList(r.arrSharedUid)) this.sharing.m_tArrSharedUid = [...r.arrSharedUid];
-    if (isCount(r.shareReward) && r.shareReward !== 0) this.sharing.m_iShareReward = r.shareReward;
-    if (sys.isNative && text('birthday') !== undefined) this.profile.m_iBirthday = text('birthday')!;
-    if (!quiet) {
-      ProxyNetDataMgr.ins().getRankData_S2C();
-      EventCenter.emit(MSG_Event.Update_Userinfo);
-    }
-  }
 
-  resetData(): void {
-    writeValue('curPassLv', '0');
-    writeValue('allPassed', 'false');
-    writeValue('userGold', '0');
-    writeValue('nickName', '');
-    writeValue('rankScore', '');
-    writeValue('m_iSignDay', '0');
-    this.levels.m_curLevel = 1;
-    this.levels.m_curPassLv = 0;
-    this.levels.m_bAllPassed = false;
-    this.economy.m_nGold = 0;
-    this.levels.m_rankScore = 0;
-  }
-
-  playClickBgm(): void {
-    audioManager.instance.playSound('sound/btn_click');
-  }
-
-  playMusic(name = 'lobby'): void {
-    audioManager.instance.playMusic(`sound/${name}`, true);
-  }
 
   // ---------------------------------------------------------------------------------------------
   // Plain accessors
@@ -289,9 +171,6 @@ export class ModelMgr {
 
 
 
-  upload(): void {
-    ProxyNetDataMgr.ins().setUserInfo();
-  }
 
 
 
@@ -334,23 +213,6 @@ export class ModelMgr {
 
 
 
-  getUserInfo(): UserInfoRecord {
-    return {
-      nickname: this.profile.m_nickName,
-      headUrl: this.profile.m_urlHead,
-      city: this.profile.m_city,
-      level: this.levels.m_curPassLv,
-      cupnum: this.economy.m_iGoldCup,
-      skin: this.skins.m_iSkin,
-      matchnum: this.flags.m_iMatchNum,
-      keynum: this.economy.m_nGold,
-      skinstyle: [...this.skins.m_iSkinStyle],
-      skinstyle_N: [...this.skins.m_iSkinStyle_N],
-      unionid: this.profile.m_iUnionid,
-      bNetHead: this.profile.m_iBNetHead,
-      lose: false,
-    };
-  }
 
   // ---------------------------------------------------------------------------------------------
   // Random players and the match set-up
@@ -409,6 +271,8 @@ export class ModelMgr {
   setFirstComplete(flag: boolean): void { this.flags.setFirstComplete(flag); }
   initGuideStr(): Promise<boolean> { return this.flags.initGuideStr(); }
   getGuideString(): string { return this.flags.getGuideString(); }
+  playClickBgm(): void { this.flags.playClickBgm(); }
+  playMusic(name?: string): void { this.flags.playMusic(name); }
 
   // ---------------------------------------------------------------------------------------------
   // Remote configuration and platform
@@ -605,6 +469,15 @@ export class ModelMgr {
   setWxTanTimeWxLinkage(flag: boolean): void { this.sharing.setWxTanTimeWxLinkage(flag); }
   getWxcloseTime(): number { return this.sharing.getWxcloseTime(); }
   getWxShare(): boolean { return this.sharing.getWxShare(); }
+
+  // ---------------------------------------------------------------------------------------------
+  // The stored record
+
+  setItemFromLocalStorage(): void { this.record.setItemFromLocalStorage(); }
+  groupUserData_C2S(): UserData { return this.record.groupUserData_C2S(); }
+  setUserData_S2C(record: unknown, quiet?: boolean): void { this.record.setUserData_S2C(record, quiet); }
+  resetData(): void { this.record.resetData(); }
+  getUserInfo(): UserInfoRecord { return this.record.getUserInfo(); }
 }
 
 director.onReset(() => ModelMgr._drop());

@@ -1,6 +1,7 @@
-// Settings held for the run, the first-time and guide state, the match count, and the encourage and
+// Settings held for the run and the sounds they allow, the first-time and guide state, the match count, and the encourage and
 // sneer lines of the guide. The counters among them are written to storage as soon as they change.
 import { getEnvironment } from '../../engine/env/Environment';
+import { audioManager } from '../../framework/audio/audioManager';
 import { checkCount } from './checks';
 import { loadData } from './loadData';
 import { GuideStringsSchema } from './schemas';
@@ -160,5 +161,14 @@ export class PlayerFlags {
     const list = rnd() > 0.5 ? this.m_tArrGuideStringE : this.m_tArrGuideStringS;
     if (list.length === 0) return '';
     return list[Math.floor(rnd() * list.length)]!;
+  }
+
+  // Sounds
+
+  playClickBgm(): void {
+    audioManager.instance.playSound('sound/btn_click');
+  }
+  playMusic(name = 'lobby'): void {
+    audioManager.instance.playMusic(`sound/${name}`, true);
   }
 }

@@ -47,7 +47,7 @@ export class SignIn {
     DorOperation.ins.trackEvent(`sign.${n}.people`);
     this.parts.economy.m_nGold += Number(row.quantity);
     this.m_bNewDay = false;
-    this.parts.upload();
+    this.parts.record.upload();
     writeValue('userGold', this.parts.economy.m_nGold);
     EventCenter.emit(MSG_Event.UpdateGold, true);
     writeValue('m_bSign', this.m_bSign);

@@ -64,7 +64,7 @@ export class Skins {
     const id = Number(row.ID);
     if (giftLine) this.m_iSkinStyle_N.push(id);
     this.m_iSkinStyle.push(id);
-    this.parts.upload();
+    this.parts.record.upload();
     return id;
   }
   /** Grants one skin (sign-in days, invitation tiers); an id already owned is appended again. */
@@ -77,7 +77,7 @@ export class Skins {
     }
     row.bGet = true;
     this.m_iSkinStyle.push(id);
-    this.parts.upload();
+    this.parts.record.upload();
     return id;
   }
   /** The match rule: one gift-line skin per cup mark reached, plus the first. */
