@@ -10,7 +10,7 @@ import { AdvertModule } from '../ads/AdvertModule';
 import { DorOperation } from '../analytics/DorOperation';
 import { ProxyNetDataMgr } from '../net/ProxyNetDataMgr';
 import { checkCount } from './checks';
-import type { ModelMgr } from './ModelMgr';
+import type { ModelParts } from './ModelParts';
 import { parseStoredInt, writeValue } from './storedValues';
 
 const CUP_EVENTS: ReadonlyMap<number, string> = new Map([
@@ -45,7 +45,7 @@ export class Economy {
   m_bRevive = false;
   m_igametotalTime = 0;
 
-  constructor(private readonly parts: ModelMgr) {}
+  constructor(private readonly parts: ModelParts) {}
 
   // Keys
 

@@ -1,5 +1,6 @@
-// The level table and where the player stands on it: the current and the highest passed level,
-// the levels drawn for a match, the end of a level and the step to the next, the rank points a level pays, and the test mode.
+// The level table and where the player stands on it: the current and the highest passed level, the
+// levels drawn for a match, the end of a level and the step to the next, the rank points a level
+// pays, and the test mode.
 import { director } from '../../engine/core/Director';
 import { logger } from '../../engine/core/log';
 import { getEnvironment } from '../../engine/env/Environment';

@@ -2,7 +2,7 @@
 // levels reset for its start.
 import { logger } from '../../engine/core/log';
 import { loadData } from './loadData';
-import type { ModelMgr } from './ModelMgr';
+import type { ModelParts } from './ModelParts';
 import { drawBelowLast, randomProvince } from './provinces';
 import { RandomUserInfoSchema, type RandomUserInfo } from './schemas';
 import type { UserInfoRecord } from './types';
@@ -16,7 +16,7 @@ export class MatchSetup {
   m_iUserInfoData: RandomUserInfo | null = null;
   m_otherUserInfo: UserInfoRecord[] = [];
 
-  constructor(private readonly parts: ModelMgr) {}
+  constructor(private readonly parts: ModelParts) {}
 
   private async userInfoPool(): Promise<RandomUserInfo | null> {
     if (!this.m_iUserInfoData) this.m_iUserInfoData = await loadData('cfg/radomUserInfo', RandomUserInfoSchema);

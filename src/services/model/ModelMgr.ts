@@ -1,18 +1,17 @@
-// The player model: progress, keys, cups, sign-in, counters, profile, province, skins and
-// invitations, the data tables, and the flags several screens share during play. It reads its
-// stored fields once at start and writes each one as soon as it changes.
+// The player model, one object for every screen: ModelMgr.ins. It is made of concerns, each a small
+// class beside this file holding its own fields (the stored record, level progress, keys and cups,
+// sign-in, skins, profile and provinces, the match set-up, sharing, settings and guide flags, the
+// remote configuration); ModelMgr builds them, starts them up in order and hands each call on.
 import { director } from '../../engine/core/Director';
 import { logger } from '../../engine/core/log';
 import { getEnvironment } from '../../engine/env/Environment';
 import { sys } from '../../engine/sys/platform';
 import { EventCenter } from '../../framework/event/EventCenter';
-import {
-  Global_Config,
-  MSG_Event,
-} from '../../framework/constants';
+import { Global_Config, MSG_Event } from '../../framework/constants';
 import { Economy } from './Economy';
 import { LevelProgress } from './LevelProgress';
 import { MatchSetup } from './MatchSetup';
+import type { ModelParts } from './ModelParts';
 import { PlayerFlags } from './PlayerFlags';
 import { PlayerRecord } from './PlayerRecord';
 import { Profile } from './Profile';
@@ -35,9 +34,7 @@ import type {
   UserInfoRecord,
 } from './types';
 
-
-
-export class ModelMgr {
+export class ModelMgr implements ModelParts {
   private static _ins: ModelMgr | null = null;
 
   static get ins(): ModelMgr {
@@ -62,18 +59,23 @@ export class ModelMgr {
   }
 
   // The concerns the model is made of
-  readonly levels = new LevelProgress();
-  readonly flags = new PlayerFlags();
-  readonly remote = new VersionConfig();
-  readonly profile = new Profile();
-  readonly economy = new Economy(this);
-  readonly signIn = new SignIn(this);
-  readonly skins = new Skins(this);
-  readonly match = new MatchSetup(this);
-  readonly sharing = new Sharing(this);
-  readonly record = new PlayerRecord(this);
+  readonly record: PlayerRecord = new PlayerRecord(this);
+  readonly levels: LevelProgress = new LevelProgress();
+  readonly economy: Economy = new Economy(this);
+  readonly signIn: SignIn = new SignIn(this);
+  readonly skins: Skins = new Skins(this);
+  readonly profile: Profile = new Profile();
+  readonly match: MatchSetup = new MatchSetup(this);
+  readonly sharing: Sharing = new Sharing(this);
+  readonly flags: PlayerFlags = new PlayerFlags();
+  readonly remote: VersionConfig = new VersionConfig();
 
-  // Fields read and set from outside
+  m_bInit = false;
+  m_version: string = Global_Config.childversion;
+
+  private constructor() {}
+
+  // Fields that the start-up, screens and tests read or set directly, under their old names
   get m_curLevel(): number { return this.levels.m_curLevel; }
   set m_curLevel(n: number) { this.levels.m_curLevel = n; }
   get m_curPassLv(): number { return this.levels.m_curPassLv; }
@@ -105,13 +107,6 @@ export class ModelMgr {
   get m_iShareReward(): number { return this.sharing.m_iShareReward; }
   set m_iShareReward(n: number) { this.sharing.m_iShareReward = n; }
 
-  // Tables and caches
-
-  m_bInit = false;
-  m_version: string = Global_Config.childversion;
-
-  private constructor() {}
-
   // ---------------------------------------------------------------------------------------------
   // Start-up
 
@@ -137,186 +132,66 @@ export class ModelMgr {
     logger.error(`[model] start-up stopped: ${path} did not load`);
   }
 
+  // ---------------------------------------------------------------------------------------------
+  // The stored record
 
-
-
-
-
-
+  setItemFromLocalStorage(): void { this.record.setItemFromLocalStorage(); }
+  groupUserData_C2S(): UserData { return this.record.groupUserData_C2S(); }
+  setUserData_S2C(record: unknown, quiet?: boolean): void { this.record.setUserData_S2C(record, quiet); }
+  resetData(): void { this.record.resetData(); }
+  getUserInfo(): UserInfoRecord { return this.record.getUserInfo(); }
 
   // ---------------------------------------------------------------------------------------------
-  // Plain accessors
+  // Level table, level flow, rank points and test mode
 
-
-  // ---------------------------------------------------------------------------------------------
-  // Data tables
-
-
-
-
-
-
-
-
-
-
-  // ---------------------------------------------------------------------------------------------
-  // Level end and progression
-
-
-
-
-  // ---------------------------------------------------------------------------------------------
-  // Keys
-
-
-
-
-
-
-
-
-
-
-
-  // ---------------------------------------------------------------------------------------------
-  // Video flows and the level clock
-
-
-
-  // ---------------------------------------------------------------------------------------------
-  // Rank points
-
-
-  // ---------------------------------------------------------------------------------------------
-  // Hearts and tools (no lower bound)
-
-
-  // ---------------------------------------------------------------------------------------------
-  // Sign-in
-
+  initPassLv(): Promise<boolean> { return this.levels.initPassLv(); }
+  getMapCfg(): Table<LevelCfg> { return this.levels.getMapCfg(); }
+  getMapRewardCfg(): Table<LevelReward> { return this.levels.getMapRewardCfg(); }
+  getMaxLevel(): number { return this.levels.getMaxLevel(); }
+  getCurLvInfo(): LevelCfg | undefined { return this.levels.getCurLvInfo(); }
+  getLastLvInfo(): LevelCfg | undefined { return this.levels.getLastLvInfo(); }
+  getChooseLvInfo(n: number): LevelCfg | undefined { return this.levels.getChooseLvInfo(n); }
+  getTestLvInfo(): LevelCfg | undefined { return this.levels.getTestLvInfo(); }
+  setChooseLevelUI(n: number): boolean { return this.levels.setChooseLevelUI(n); }
+  groupLevelInfo(): void { this.levels.groupLevelInfo(); }
+  groupNewPlayerLevelInfo(): void { this.levels.groupNewPlayerLevelInfo(); }
+  startMatchState(): void { this.levels.startMatchState(); }
+  startNewPlayerMatchState(): void { this.levels.startNewPlayerMatchState(); }
+  doPassOver(): void { this.levels.doPassOver(); }
+  doPassOverAfterAni(): void { this.levels.doPassOverAfterAni(); }
+  getCurLevel(): number { return this.levels.getCurLevel(); }
+  getLastLevel(): number { return this.levels.getLastLevel(); }
+  getPassLevel(): number { return this.levels.getPassLevel(); }
+  checkIfFirst(): boolean { return this.levels.checkIfFirst(); }
+  checkIfNewLevel(): boolean { return this.levels.checkIfNewLevel(); }
+  getEndPass(): boolean { return this.levels.getEndPass(); }
+  setEndPass(flag: boolean): void { this.levels.setEndPass(flag); }
+  getbGetReward(): boolean { return this.levels.getbGetReward(); }
+  setbGetReward(_flag?: unknown): void { this.levels.setbGetReward(_flag); }
+  setChooseLevel(n: number): boolean { return this.levels.setChooseLevel(n); }
+  checkPassRepitition(): boolean { return this.levels.checkPassRepitition(); }
+  addPassLevel(): void { this.levels.addPassLevel(); }
+  bFristCome(): boolean { return this.levels.bFristCome(); }
+  getSkinTypeStr(): string { return this.levels.getSkinTypeStr(); }
+  getbMatch(): boolean { return this.levels.getbMatch(); }
+  getCurRankScore(): number { return this.levels.getCurRankScore(); }
+  setCurRankScore(n: number): void { this.levels.setCurRankScore(n); }
+  getRankDelta_T(): number { return this.levels.getRankDelta_T(); }
+  getRankScore(): number { return this.levels.getRankScore(); }
+  setRankScore(n: number): void { this.levels.setRankScore(n); }
+  resetLevelState(): void { this.levels.resetLevelState(); }
+  recorderRankTime(): void { this.levels.recorderRankTime(); }
+  getRankTime(): number { return this.levels.getRankTime(); }
+  checkState(key: LevelStageKey, value?: number): boolean { return this.levels.checkState(key, value); }
+  changeState(key: LevelStageKey): void { this.levels.changeState(key); }
+  getTestMode(): boolean { return this.levels.getTestMode(); }
+  setTestMode(): void { this.levels.setTestMode(); }
+  getTestGameID(): number { return this.levels.getTestGameID(); }
+  setTestGameID(n: number): void { this.levels.setTestGameID(n); }
+  addTestGameID(): void { this.levels.addTestGameID(); }
 
   // ---------------------------------------------------------------------------------------------
-  // Cups
-
-
-  // ---------------------------------------------------------------------------------------------
-  // Skins
-
-
-  // ---------------------------------------------------------------------------------------------
-  // Test mode
-
-
-  // ---------------------------------------------------------------------------------------------
-  // Profiles
-
-
-
-
-  // ---------------------------------------------------------------------------------------------
-  // Random players and the match set-up
-
-
-
-  // ---------------------------------------------------------------------------------------------
-  // Provinces
-
-
-  // ---------------------------------------------------------------------------------------------
-  // Sharing and invitations
-
-
-  // ---------------------------------------------------------------------------------------------
-  // TT screen recording
-
-
-  // ---------------------------------------------------------------------------------------------
-  // Settings, first-time and guide state
-
-  getComeFromMainStart(): boolean { return this.flags.getComeFromMainStart(); }
-  setComeFromMainStart(_flag?: unknown): void { this.flags.setComeFromMainStart(_flag); }
-  getMusicBgm(): boolean { return this.flags.getMusicBgm(); }
-  setMusicBgm(on: boolean): void { this.flags.setMusicBgm(on); }
-  getMusicEffect(): boolean { return this.flags.getMusicEffect(); }
-  setMusicEffect(on: boolean): void { this.flags.setMusicEffect(on); }
-  getShank(): boolean { return this.flags.getShank(); }
-  setShank(on: boolean): void { this.flags.setShank(on); }
-  getSoundState(): boolean { return this.flags.getSoundState(); }
-  setSoundState(on: boolean): void { this.flags.setSoundState(on); }
-  getShowGuide(): boolean { return this.flags.getShowGuide(); }
-  setShowGuide(flag: boolean): void { this.flags.setShowGuide(flag); }
-  getbNewPlayer(): boolean { return this.flags.getbNewPlayer(); }
-  setbNewPlayer(flag: boolean): void { this.flags.setbNewPlayer(flag); }
-  getTryAgain(): boolean { return this.flags.getTryAgain(); }
-  setTryAgain(flag: boolean): void { this.flags.setTryAgain(flag); }
-  getEnterGuideLv(): number { return this.flags.getEnterGuideLv(); }
-  setEnterGuideLv(n: number): void { this.flags.setEnterGuideLv(n); }
-  getClickTipsNum(): number { return this.flags.getClickTipsNum(); }
-  addClickTipsNum(): void { this.flags.addClickTipsNum(); }
-  setClickTipsNum(n: number): void { this.flags.setClickTipsNum(n); }
-  getNewPlayer(): boolean { return this.flags.getNewPlayer(); }
-  getPassGuideState(): number { return this.flags.getPassGuideState(); }
-  setPassGuideState(n: number): void { this.flags.setPassGuideState(n); }
-  getFirstGoldState(): number { return this.flags.getFirstGoldState(); }
-  setFirstGoldState(n: number): void { this.flags.setFirstGoldState(n); }
-  getGuiding(): boolean { return this.flags.getGuiding(); }
-  setGuiding(flag: boolean): void { this.flags.setGuiding(flag); }
-  addGuideCount(): void { this.flags.addGuideCount(); }
-  clearGuideCount(): void { this.flags.clearGuideCount(); }
-  checkGuideCount(): number { return this.flags.checkGuideCount(); }
-  addMatchNum(): void { this.flags.addMatchNum(); }
-  getMatchNum(): number { return this.flags.getMatchNum(); }
-  getFirstComplete(): boolean { return this.flags.getFirstComplete(); }
-  setFirstComplete(flag: boolean): void { this.flags.setFirstComplete(flag); }
-  initGuideStr(): Promise<boolean> { return this.flags.initGuideStr(); }
-  getGuideString(): string { return this.flags.getGuideString(); }
-  playClickBgm(): void { this.flags.playClickBgm(); }
-  playMusic(name?: string): void { this.flags.playMusic(name); }
-
-  // ---------------------------------------------------------------------------------------------
-  // Remote configuration and platform
-
-  getVersionFromHttp(): void { this.remote.getVersionFromHttp(); }
-  getVersionConfig(): RemoteConfig | undefined { return this.remote.getVersionConfig(); }
-  checkPassAble(flags: number): number { return this.remote.checkPassAble(flags); }
-  getPlatformAble(): string { return this.remote.getPlatformAble(); }
-
-  // ---------------------------------------------------------------------------------------------
-  // Profile and provinces
-
-  getUID(): string { return this.profile.getUID(); }
-  setUID(id: unknown): void { this.profile.setUID(id); }
-  getNickName(): string { return this.profile.getNickName(); }
-  setNickName(text: unknown): void { this.profile.setNickName(text); }
-  getIfNickNameEmpty(): boolean { return this.profile.getIfNickNameEmpty(); }
-  setUrlHead(text: unknown): void { this.profile.setUrlHead(text); }
-  getUrlHead(): string { return this.profile.getUrlHead(); }
-  setLocalHead(text: string): void { this.profile.setLocalHead(text); }
-  setGender(n: number): void { this.profile.setGender(n); }
-  getBNetHead(): number { return this.profile.getBNetHead(); }
-  setBNetHead(n: number): void { this.profile.setBNetHead(n); }
-  getBirthday(): string { return this.profile.getBirthday(); }
-  setBirthday(text: unknown): void { this.profile.setBirthday(text); }
-  stringLength(text: string): number { return this.profile.stringLength(text); }
-  setUserInfo(profile: PlatformProfile): void { this.profile.setUserInfo(profile); }
-  setUserInfo_TT(profile: PlatformProfile): void { this.profile.setUserInfo_TT(profile); }
-  setRadomUserInfo(): Promise<void> { return this.profile.setRadomUserInfo(); }
-  setRadomUserInfo_Native(): Promise<void> { return this.profile.setRadomUserInfo_Native(); }
-  checkUserInfo(): boolean { return this.profile.checkUserInfo(); }
-  checkLocalUserInfo(): boolean { return this.profile.checkLocalUserInfo(); }
-  getIfChild(): boolean { return this.profile.getIfChild(); }
-  findCity(name: string): boolean { return this.profile.findCity(name); }
-  setAreaCity(name: unknown): void { this.profile.setAreaCity(name); }
-  getAreaCity(): string { return this.profile.getAreaCity(); }
-  setRankData_S2C(table: unknown): void { this.profile.setRankData_S2C(table); }
-  getRankDataObj(): Record<string, number> | undefined { return this.profile.getRankDataObj(); }
-  getRankData(): ProvinceRank[] { return this.profile.getRankData(); }
-  getCityRankNum(name: string): number { return this.profile.getCityRankNum(name); }
-  updateRankData(): void { this.profile.updateRankData(); }
-
-  // ---------------------------------------------------------------------------------------------
-  // Keys, cups, hearts and the video flow
+  // Keys, cups, hearts and tools, the video flow
 
   getCurGold(): number { return this.economy.getCurGold(); }
   tipsDelGold(): Promise<boolean | undefined> { return this.economy.tipsDelGold(); }
@@ -382,53 +257,37 @@ export class ModelMgr {
   getSkinCfg(): SkinRow[] { return this.skins.getSkinCfg(); }
 
   // ---------------------------------------------------------------------------------------------
-  // Level table and progress
+  // Profile and provinces
 
-  initPassLv(): Promise<boolean> { return this.levels.initPassLv(); }
-  getMapCfg(): Table<LevelCfg> { return this.levels.getMapCfg(); }
-  getMapRewardCfg(): Table<LevelReward> { return this.levels.getMapRewardCfg(); }
-  getMaxLevel(): number { return this.levels.getMaxLevel(); }
-  getCurLvInfo(): LevelCfg | undefined { return this.levels.getCurLvInfo(); }
-  getLastLvInfo(): LevelCfg | undefined { return this.levels.getLastLvInfo(); }
-  getChooseLvInfo(n: number): LevelCfg | undefined { return this.levels.getChooseLvInfo(n); }
-  getTestLvInfo(): LevelCfg | undefined { return this.levels.getTestLvInfo(); }
-  setChooseLevelUI(n: number): boolean { return this.levels.setChooseLevelUI(n); }
-  groupLevelInfo(): void { this.levels.groupLevelInfo(); }
-  groupNewPlayerLevelInfo(): void { this.levels.groupNewPlayerLevelInfo(); }
-  startMatchState(): void { this.levels.startMatchState(); }
-  startNewPlayerMatchState(): void { this.levels.startNewPlayerMatchState(); }
-  doPassOver(): void { this.levels.doPassOver(); }
-  doPassOverAfterAni(): void { this.levels.doPassOverAfterAni(); }
-  getCurLevel(): number { return this.levels.getCurLevel(); }
-  getLastLevel(): number { return this.levels.getLastLevel(); }
-  getPassLevel(): number { return this.levels.getPassLevel(); }
-  checkIfFirst(): boolean { return this.levels.checkIfFirst(); }
-  checkIfNewLevel(): boolean { return this.levels.checkIfNewLevel(); }
-  getEndPass(): boolean { return this.levels.getEndPass(); }
-  setEndPass(flag: boolean): void { this.levels.setEndPass(flag); }
-  getbGetReward(): boolean { return this.levels.getbGetReward(); }
-  setbGetReward(_flag?: unknown): void { this.levels.setbGetReward(_flag); }
-  setChooseLevel(n: number): boolean { return this.levels.setChooseLevel(n); }
-  checkPassRepitition(): boolean { return this.levels.checkPassRepitition(); }
-  addPassLevel(): void { this.levels.addPassLevel(); }
-  bFristCome(): boolean { return this.levels.bFristCome(); }
-  getSkinTypeStr(): string { return this.levels.getSkinTypeStr(); }
-  getbMatch(): boolean { return this.levels.getbMatch(); }
-  getCurRankScore(): number { return this.levels.getCurRankScore(); }
-  setCurRankScore(n: number): void { this.levels.setCurRankScore(n); }
-  getRankDelta_T(): number { return this.levels.getRankDelta_T(); }
-  getRankScore(): number { return this.levels.getRankScore(); }
-  setRankScore(n: number): void { this.levels.setRankScore(n); }
-  resetLevelState(): void { this.levels.resetLevelState(); }
-  recorderRankTime(): void { this.levels.recorderRankTime(); }
-  getRankTime(): number { return this.levels.getRankTime(); }
-  checkState(key: LevelStageKey, value?: number): boolean { return this.levels.checkState(key, value); }
-  changeState(key: LevelStageKey): void { this.levels.changeState(key); }
-  getTestMode(): boolean { return this.levels.getTestMode(); }
-  setTestMode(): void { this.levels.setTestMode(); }
-  getTestGameID(): number { return this.levels.getTestGameID(); }
-  setTestGameID(n: number): void { this.levels.setTestGameID(n); }
-  addTestGameID(): void { this.levels.addTestGameID(); }
+  getUID(): string { return this.profile.getUID(); }
+  setUID(id: unknown): void { this.profile.setUID(id); }
+  getNickName(): string { return this.profile.getNickName(); }
+  setNickName(text: unknown): void { this.profile.setNickName(text); }
+  getIfNickNameEmpty(): boolean { return this.profile.getIfNickNameEmpty(); }
+  setUrlHead(text: unknown): void { this.profile.setUrlHead(text); }
+  getUrlHead(): string { return this.profile.getUrlHead(); }
+  setLocalHead(text: string): void { this.profile.setLocalHead(text); }
+  setGender(n: number): void { this.profile.setGender(n); }
+  getBNetHead(): number { return this.profile.getBNetHead(); }
+  setBNetHead(n: number): void { this.profile.setBNetHead(n); }
+  getBirthday(): string { return this.profile.getBirthday(); }
+  setBirthday(text: unknown): void { this.profile.setBirthday(text); }
+  stringLength(text: string): number { return this.profile.stringLength(text); }
+  setUserInfo(profile: PlatformProfile): void { this.profile.setUserInfo(profile); }
+  setUserInfo_TT(profile: PlatformProfile): void { this.profile.setUserInfo_TT(profile); }
+  setRadomUserInfo(): Promise<void> { return this.profile.setRadomUserInfo(); }
+  setRadomUserInfo_Native(): Promise<void> { return this.profile.setRadomUserInfo_Native(); }
+  checkUserInfo(): boolean { return this.profile.checkUserInfo(); }
+  checkLocalUserInfo(): boolean { return this.profile.checkLocalUserInfo(); }
+  getIfChild(): boolean { return this.profile.getIfChild(); }
+  findCity(name: string): boolean { return this.profile.findCity(name); }
+  setAreaCity(name: unknown): void { this.profile.setAreaCity(name); }
+  getAreaCity(): string { return this.profile.getAreaCity(); }
+  setRankData_S2C(table: unknown): void { this.profile.setRankData_S2C(table); }
+  getRankDataObj(): Record<string, number> | undefined { return this.profile.getRankDataObj(); }
+  getRankData(): ProvinceRank[] { return this.profile.getRankData(); }
+  getCityRankNum(name: string): number { return this.profile.getCityRankNum(name); }
+  updateRankData(): void { this.profile.updateRankData(); }
 
   // ---------------------------------------------------------------------------------------------
   // Random players and the match set-up
@@ -471,13 +330,55 @@ export class ModelMgr {
   getWxShare(): boolean { return this.sharing.getWxShare(); }
 
   // ---------------------------------------------------------------------------------------------
-  // The stored record
+  // Settings, sounds, first-time and guide state
 
-  setItemFromLocalStorage(): void { this.record.setItemFromLocalStorage(); }
-  groupUserData_C2S(): UserData { return this.record.groupUserData_C2S(); }
-  setUserData_S2C(record: unknown, quiet?: boolean): void { this.record.setUserData_S2C(record, quiet); }
-  resetData(): void { this.record.resetData(); }
-  getUserInfo(): UserInfoRecord { return this.record.getUserInfo(); }
+  getComeFromMainStart(): boolean { return this.flags.getComeFromMainStart(); }
+  setComeFromMainStart(_flag?: unknown): void { this.flags.setComeFromMainStart(_flag); }
+  getMusicBgm(): boolean { return this.flags.getMusicBgm(); }
+  setMusicBgm(on: boolean): void { this.flags.setMusicBgm(on); }
+  getMusicEffect(): boolean { return this.flags.getMusicEffect(); }
+  setMusicEffect(on: boolean): void { this.flags.setMusicEffect(on); }
+  getShank(): boolean { return this.flags.getShank(); }
+  setShank(on: boolean): void { this.flags.setShank(on); }
+  getSoundState(): boolean { return this.flags.getSoundState(); }
+  setSoundState(on: boolean): void { this.flags.setSoundState(on); }
+  getShowGuide(): boolean { return this.flags.getShowGuide(); }
+  setShowGuide(flag: boolean): void { this.flags.setShowGuide(flag); }
+  getbNewPlayer(): boolean { return this.flags.getbNewPlayer(); }
+  setbNewPlayer(flag: boolean): void { this.flags.setbNewPlayer(flag); }
+  getTryAgain(): boolean { return this.flags.getTryAgain(); }
+  setTryAgain(flag: boolean): void { this.flags.setTryAgain(flag); }
+  getEnterGuideLv(): number { return this.flags.getEnterGuideLv(); }
+  setEnterGuideLv(n: number): void { this.flags.setEnterGuideLv(n); }
+  getClickTipsNum(): number { return this.flags.getClickTipsNum(); }
+  addClickTipsNum(): void { this.flags.addClickTipsNum(); }
+  setClickTipsNum(n: number): void { this.flags.setClickTipsNum(n); }
+  getNewPlayer(): boolean { return this.flags.getNewPlayer(); }
+  getPassGuideState(): number { return this.flags.getPassGuideState(); }
+  setPassGuideState(n: number): void { this.flags.setPassGuideState(n); }
+  getFirstGoldState(): number { return this.flags.getFirstGoldState(); }
+  setFirstGoldState(n: number): void { this.flags.setFirstGoldState(n); }
+  getGuiding(): boolean { return this.flags.getGuiding(); }
+  setGuiding(flag: boolean): void { this.flags.setGuiding(flag); }
+  addGuideCount(): void { this.flags.addGuideCount(); }
+  clearGuideCount(): void { this.flags.clearGuideCount(); }
+  checkGuideCount(): number { return this.flags.checkGuideCount(); }
+  addMatchNum(): void { this.flags.addMatchNum(); }
+  getMatchNum(): number { return this.flags.getMatchNum(); }
+  getFirstComplete(): boolean { return this.flags.getFirstComplete(); }
+  setFirstComplete(flag: boolean): void { this.flags.setFirstComplete(flag); }
+  initGuideStr(): Promise<boolean> { return this.flags.initGuideStr(); }
+  getGuideString(): string { return this.flags.getGuideString(); }
+  playClickBgm(): void { this.flags.playClickBgm(); }
+  playMusic(name?: string): void { this.flags.playMusic(name); }
+
+  // ---------------------------------------------------------------------------------------------
+  // Remote configuration and platform
+
+  getVersionFromHttp(): void { this.remote.getVersionFromHttp(); }
+  getVersionConfig(): RemoteConfig | undefined { return this.remote.getVersionConfig(); }
+  checkPassAble(flags: number): number { return this.remote.checkPassAble(flags); }
+  getPlatformAble(): string { return this.remote.getPlatformAble(); }
 }
 
 director.onReset(() => ModelMgr._drop());

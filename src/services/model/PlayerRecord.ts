@@ -7,12 +7,12 @@ import { MSG_Event } from '../../framework/constants';
 import { ProxyNetDataMgr } from '../net/ProxyNetDataMgr';
 import { isAcceptableAvatar, isLocalAvatar } from './avatar';
 import { isCount, isCountList, isPlainObject, isTextList } from './checks';
-import type { ModelMgr } from './ModelMgr';
+import type { ModelParts } from './ModelParts';
 import { readFlag, readInt, readText, writeValue } from './storedValues';
 import type { UserData, UserInfoRecord } from './types';
 
 export class PlayerRecord {
-  constructor(private readonly parts: ModelMgr) {}
+  constructor(private readonly parts: ModelParts) {}
 
   setItemFromLocalStorage(): void {
     const curPassLv = readInt('curPassLv');

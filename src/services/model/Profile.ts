@@ -175,6 +175,7 @@ export class Profile {
     return this.m_bChild;
   }
 
+  // ---------------------------------------------------------------------------------------------
   // Provinces
 
   findCity(name: string): boolean {

@@ -11,7 +11,7 @@ import { AdvertModule } from '../ads/AdvertModule';
 import { checkCount, isPlainObject } from './checks';
 import { loadData } from './loadData';
 import { miniGame } from './miniGame';
-import type { ModelMgr } from './ModelMgr';
+import type { ModelParts } from './ModelParts';
 import { ShareCardsSchema, ShareTableSchema } from './schemas';
 import { TT_SHARE_TEMPLATE_ID } from './settings';
 import { writeValue } from './storedValues';
@@ -45,7 +45,7 @@ export class Sharing {
   bTanTimeWxLinkage = false;
   m_iRecorderManagerVideo = '';
 
-  constructor(private readonly parts: ModelMgr) {}
+  constructor(private readonly parts: ModelParts) {}
 
   // ---------------------------------------------------------------------------------------------
   // Share tables

@@ -5,7 +5,7 @@ import { EventCenter } from '../../framework/event/EventCenter';
 import { MSG_Event } from '../../framework/constants';
 import { DorOperation } from '../analytics/DorOperation';
 import { loadData } from './loadData';
-import type { ModelMgr } from './ModelMgr';
+import type { ModelParts } from './ModelParts';
 import { SignInTableSchema } from './schemas';
 import { writeValue } from './storedValues';
 import type { SignInRow, Table } from './types';
@@ -20,7 +20,7 @@ export class SignIn {
 
   m_mapCfgSign: Table<SignInRow> = new Map();
 
-  constructor(private readonly parts: ModelMgr) {
+  constructor(private readonly parts: ModelParts) {
     // The day is taken once per run: a run past midnight sees the new day only at the next start.
     const today = new Date(getEnvironment().now());
     this.m_curDay = today.getDate();

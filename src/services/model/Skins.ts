@@ -4,7 +4,7 @@ import { logger } from '../../engine/core/log';
 import { getEnvironment } from '../../engine/env/Environment';
 import { checkCount, isCountList } from './checks';
 import { loadData } from './loadData';
-import type { ModelMgr } from './ModelMgr';
+import type { ModelParts } from './ModelParts';
 import { SkinTableSchema } from './schemas';
 import type { SkinRow } from './types';
 
@@ -15,7 +15,7 @@ export class Skins {
   readonly m_arrCupReward_N: readonly number[] = [7, 14, 28, 70, 140];
   m_skinInfo: SkinRow[] = [];
 
-  constructor(private readonly parts: ModelMgr) {}
+  constructor(private readonly parts: ModelParts) {}
 
   getSkin(): number {
     return this.m_iSkin;
