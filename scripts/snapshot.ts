@@ -21,7 +21,7 @@ import { ChooseComp, ChooseComplexComp, ChooseCompImg } from '../src/play/compon
 import '../src/play/popups';
 import { PLAY_SCREEN_PATH } from '../src/play/screen/UILevelBottom';
 import '../src/play/topmenu/TopMenuNormalComp';
-import { ModelMgr } from '../src/services/ModelMgr';
+import { ModelMgr } from '../src/services/model/ModelMgr';
 import { playSolution } from '../tests/campaign/headlessPlayer';
 import { SOLUTIONS } from '../tests/campaign/solutions';
 

@@ -13,7 +13,7 @@ import { bootHeadless, type HeadlessGame } from '../../src/engine/env/headless/H
 import type { RecordedSound } from '../../src/engine/env/headless/HeadlessEnvironment';
 import { audioManager } from '../../src/framework/audio/audioManager';
 import { configuration } from '../../src/framework/audio/configuration';
-import { ModelMgr } from '../../src/services/ModelMgr';
+import { ModelMgr } from '../../src/services/model/ModelMgr';
 
 // Sounds are told apart by their first note (data/sounds.json).
 const FIRST_NOTE: Record<number, string> = { 523.25: 'lobby', 392: 'game', 1568: 'btn_click' };

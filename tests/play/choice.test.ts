@@ -14,7 +14,7 @@ import { UIManager } from '../../src/framework/ui/UIManager';
 import { ChooseComp, ChooseComplexComp, ChooseCompImg } from '../../src/play/components';
 import { UILevelBase } from '../../src/play/level/UILevelBase';
 import { installNativeRecorder } from '../../src/platform/native/NativeRecorder';
-import { ModelMgr } from '../../src/services/ModelMgr';
+import { ModelMgr } from '../../src/services/model/ModelMgr';
 import { bootPanels, settle } from '../framework/panelHarness';
 import { hubRecorder } from '../services/modelHarness';
 import { bootPlay, GC, hubCounter, menuOf, openPlayScreen, shown, signedToday, tapPopup } from './playScreenHarness';

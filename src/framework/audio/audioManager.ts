@@ -2,7 +2,7 @@
 // builds and through the platform's inner audio context on the mini-game builds; effects are
 // one-shots at their own volume, whatever the music volume.
 import { AudioClip, audioEngine, AudioSource, director, logger } from '../../engine';
-import { ModelMgr } from '../../services/ModelMgr';
+import { ModelMgr } from '../../services/model/ModelMgr';
 import { ResHelper } from '../res/ResHelper';
 import { configuration } from './configuration';
 

@@ -2,7 +2,7 @@
 // hub "Global_Click" once, and a button that was interactable when pressed sounds at most once in
 // 500 ms. A button may also ask for a quick-click lock (nothing in this build does).
 import { Button, director, type ButtonHook } from '../../engine';
-import { ModelMgr } from '../../services/ModelMgr';
+import { ModelMgr } from '../../services/model/ModelMgr';
 import { EventCenter } from '../event/EventCenter';
 import { GLOBAL_CLICK } from './UIBg';
 

@@ -8,7 +8,7 @@ import { Node } from '../../engine/core/Node';
 import { getClassName, registerComponent } from '../../engine/core/registry';
 import { tween, Tween } from '../../engine/tween/Tween';
 import { BlockInputEvents } from '../../engine/ui/BlockInputEvents';
-import { ModelMgr } from '../../services/ModelMgr';
+import { ModelMgr } from '../../services/model/ModelMgr';
 import { TipsManager } from '../helpers/TipsManager';
 import { ResManager } from '../res/ResManager';
 import { AdapterManager } from './AdapterManager';

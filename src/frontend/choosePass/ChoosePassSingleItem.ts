@@ -12,7 +12,7 @@ import { tween, Tween } from '../../engine/tween/Tween';
 import { Global_Config, Global_noticeType } from '../../framework/constants';
 import { NOTICE_BOX_PATH } from '../../framework/ui/NoticeBody';
 import { UIManager } from '../../framework/ui/UIManager';
-import { ModelMgr } from '../../services/ModelMgr';
+import { ModelMgr } from '../../services/model/ModelMgr';
 import type { LevelReward } from '../../services/model/types';
 
 export const PLAY_SCREEN_PATH = 'UIPanels/GameComp/Level/UILevelBottom';

@@ -16,7 +16,7 @@ import { ResManager } from '../../framework/res/ResManager';
 import { UIManager } from '../../framework/ui/UIManager';
 import { miniGameObject } from '../../platform/minigame/detect';
 import { DeviceModule } from '../../services/device/DeviceModule';
-import { ModelMgr } from '../../services/ModelMgr';
+import { ModelMgr } from '../../services/model/ModelMgr';
 import { loadSubpackage, logQQLaunchQuery, startMiniAnalytics } from '../minigame/miniGameCalls';
 import { analyticsKeys } from './launchSettings';
 import { prefetchStartPanels } from './prefetchPanels';

@@ -17,7 +17,7 @@ import { UIBase } from '../../framework/ui/UIBase';
 import { UIManager } from '../../framework/ui/UIManager';
 import { miniGameObject } from '../../platform/minigame/detect';
 import { randomUUIDv4, redactId } from '../../services/model/uuid';
-import { ModelMgr } from '../../services/ModelMgr';
+import { ModelMgr } from '../../services/model/ModelMgr';
 import { ProxyNetDataMgr } from '../../services/net/ProxyNetDataMgr';
 import { createUserInfoButton } from '../minigame/miniGameCalls';
 

@@ -30,7 +30,7 @@ import { UIBase } from '../../framework/ui/UIBase';
 import { UIManager } from '../../framework/ui/UIManager';
 import { miniGameObject } from '../../platform/minigame/detect';
 import { DeviceModule } from '../../services/device/DeviceModule';
-import { ModelMgr } from '../../services/ModelMgr';
+import { ModelMgr } from '../../services/model/ModelMgr';
 import { ProxyNetDataMgr } from '../../services/net/ProxyNetDataMgr';
 import { createInterstitialQQ } from '../minigame/miniGameCalls';
 import { NEW_PLAYER_START } from '../newplayer/UINewPlayer';

@@ -9,7 +9,7 @@ import { registerComponent } from '../../engine/core/registry';
 import type { Label } from '../../engine/render/Label';
 import { Sprite } from '../../engine/render/Sprite';
 import { ResHelper } from '../../framework/res/ResHelper';
-import { ModelMgr } from '../../services/ModelMgr';
+import { ModelMgr } from '../../services/model/ModelMgr';
 import { isLocalAvatar, isRemoteAvatar } from '../../services/model/avatar';
 import type { UserInfoRecord } from '../../services/model/types';
 

@@ -9,7 +9,7 @@ import type { EventTouch } from '../../engine/input/EventTouch';
 import type { Label } from '../../engine/render/Label';
 import { Sprite } from '../../engine/render/Sprite';
 import { Qz_Abs_UI_ListItem } from '../../framework/list/Qz_Abs_UI_ListItem';
-import { ModelMgr } from '../../services/ModelMgr';
+import { ModelMgr } from '../../services/model/ModelMgr';
 import type { ProvinceRank, UserInfoRecord } from '../../services/model/types';
 import { loadLocalHead } from './MatchPlayerComp';
 import { RabbitNodeItem } from './RabbitNodeItem';

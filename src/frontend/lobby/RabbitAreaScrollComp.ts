@@ -12,7 +12,7 @@ import { EventCenter } from '../../framework/event/EventCenter';
 import { GLOBAL_CLICK } from '../../framework/helpers/UIBg';
 import { Qz_Abs_UI_ListItem } from '../../framework/list/Qz_Abs_UI_ListItem';
 import { Qz_UI_List } from '../../framework/list/Qz_UI_List';
-import { ModelMgr } from '../../services/ModelMgr';
+import { ModelMgr } from '../../services/model/ModelMgr';
 import type { ProvinceRank } from '../../services/model/types';
 import { RANK_UPDATE } from './RankComp';
 

@@ -5,7 +5,7 @@ import { registerComponent } from '../../engine/core/registry';
 import type { Label } from '../../engine/render/Label';
 import { ScrollView } from '../../engine/ui/ScrollView';
 import { EventCenter } from '../../framework/event/EventCenter';
-import { ModelMgr } from '../../services/ModelMgr';
+import { ModelMgr } from '../../services/model/ModelMgr';
 
 export const RANK_UPDATE = 'Rank_Update';
 

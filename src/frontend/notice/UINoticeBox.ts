@@ -10,7 +10,7 @@ import { Global_noticeType } from '../../framework/constants';
 import type { BoxBody } from '../../framework/ui/NoticeBody';
 import { PanelType } from '../../framework/ui/SysDefine';
 import { UIBase } from '../../framework/ui/UIBase';
-import { ModelMgr } from '../../services/ModelMgr';
+import { ModelMgr } from '../../services/model/ModelMgr';
 
 export type { BoxBody };
 

@@ -8,7 +8,7 @@ import { MSG_Event } from '../../framework/constants';
 import { EventCenter } from '../../framework/event/EventCenter';
 import { PanelType } from '../../framework/ui/SysDefine';
 import { UIBase } from '../../framework/ui/UIBase';
-import { ModelMgr } from '../../services/ModelMgr';
+import { ModelMgr } from '../../services/model/ModelMgr';
 import { endGame, leaveMiniGame } from '../notice/leaveGame';
 // The text pages stack their blocks with it.
 import './TextColumn';

@@ -13,7 +13,7 @@ import type { Button } from '../../engine/ui/Button';
 import { ResHelper } from '../../framework/res/ResHelper';
 import { PanelType } from '../../framework/ui/SysDefine';
 import { UIBase } from '../../framework/ui/UIBase';
-import { ModelMgr } from '../../services/ModelMgr';
+import { ModelMgr } from '../../services/model/ModelMgr';
 
 const FADE_IN_S = 0.5;
 const FADE_OUT_S = 1;

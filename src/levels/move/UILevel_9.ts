@@ -3,7 +3,7 @@
 import type { Component } from '../../engine/core/Component';
 import { registerComponent } from '../../engine/core/registry';
 import { UILevelBase } from '../../play/level/UILevelBase';
-import { ModelMgr } from '../../services/ModelMgr';
+import { ModelMgr } from '../../services/model/ModelMgr';
 
 /** The older top menu a level may carry as its own. */
 interface OwnTopMenu extends Component {

@@ -2,7 +2,7 @@
 // options (each tap flips its frame) and presses the commit button; exactly the right one must be marked.
 import { registerComponent, Sprite, type EventTouch, type Node, type SpriteFrame } from '../../engine';
 import { Utils } from '../../framework/helpers/Utils';
-import { ModelMgr } from '../../services/ModelMgr';
+import { ModelMgr } from '../../services/model/ModelMgr';
 import { ANSWER_FADE_S, touchedNode, wrongMove } from './chooseFeedback';
 import { ChooseOneBase } from './chooseOneBase';
 

@@ -1,7 +1,7 @@
 // Tap the right spot of a picture. Any other listed spot is a wrong move, marked where the finger was.
 import { logger, registerComponent, tween, type EventTouch, type Node } from '../../engine';
 import { Utils } from '../../framework/helpers/Utils';
-import { ModelMgr } from '../../services/ModelMgr';
+import { ModelMgr } from '../../services/model/ModelMgr';
 import { ANSWER_FADE_S, touchedNode, wrongMove } from './chooseFeedback';
 import { ChooseOneBase } from './chooseOneBase';
 

@@ -5,7 +5,7 @@ import { Component, registerComponent, Sprite, type EventTouch, type Node, type 
 import { MSG_Event } from '../../framework/constants';
 import { EventCenter } from '../../framework/event/EventCenter';
 import { Utils } from '../../framework/helpers/Utils';
-import { ModelMgr } from '../../services/ModelMgr';
+import { ModelMgr } from '../../services/model/ModelMgr';
 import { ANSWER_FADE_S, hideNode, listenTouchStart, touchedNode, unlistenTouchStart, wrongMove } from './chooseFeedback';
 
 /** The mark child every listed node needs in child mode. */

@@ -4,7 +4,7 @@ import { logger, registerComponent, Component, type EventTouch, type Node, type 
 import { MSG_Event } from '../../framework/constants';
 import { EventCenter } from '../../framework/event/EventCenter';
 import { DeviceModule } from '../../services/device/DeviceModule';
-import { ModelMgr } from '../../services/ModelMgr';
+import { ModelMgr } from '../../services/model/ModelMgr';
 import {
   copyPositions,
   followFinger,

@@ -4,7 +4,7 @@
 import { Component, type EventTouch, type Node, type Vec2 } from '../../engine';
 import { MSG_Event } from '../../framework/constants';
 import { EventCenter } from '../../framework/event/EventCenter';
-import { ModelMgr } from '../../services/ModelMgr';
+import { ModelMgr } from '../../services/model/ModelMgr';
 import {
   copyPositions,
   followFinger,

@@ -13,7 +13,7 @@ import { AdapterManager, AdaptaterType } from '../../framework/ui/AdapterManager
 import { PanelType } from '../../framework/ui/SysDefine';
 import { UIBase } from '../../framework/ui/UIBase';
 import { UIManager } from '../../framework/ui/UIManager';
-import { ModelMgr } from '../../services/ModelMgr';
+import { ModelMgr } from '../../services/model/ModelMgr';
 
 export const NEXT_MESSAGE_BOX_PATH = 'UIPanels/GameComp/UINextMessageBox';
 export const END_NOTICE_PATH = 'UIPanels/GameComp/UIEndNotice';

@@ -20,7 +20,7 @@ import { AdvertModule } from '../../services/ads/AdvertModule';
 import { DeviceModule } from '../../services/device/DeviceModule';
 import { miniGame } from '../../services/model/miniGame';
 import type { LevelReward } from '../../services/model/types';
-import { ModelMgr } from '../../services/ModelMgr';
+import { ModelMgr } from '../../services/model/ModelMgr';
 import { ProxyNetDataMgr } from '../../services/net/ProxyNetDataMgr';
 import {
   CHOOSE_PASS_PATH,

@@ -6,7 +6,7 @@ import { EventCenter } from '../../framework/event/EventCenter';
 import { MSG_Event } from '../../framework/constants';
 import { PanelType } from '../../framework/ui/SysDefine';
 import { UIBase } from '../../framework/ui/UIBase';
-import { ModelMgr } from '../../services/ModelMgr';
+import { ModelMgr } from '../../services/model/ModelMgr';
 import { PopupEvent, setActive } from './popupShared';
 
 export abstract class UISureCancelBox extends UIBase {

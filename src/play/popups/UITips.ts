@@ -13,7 +13,7 @@ import { MSG_Event } from '../../framework/constants';
 import { ResHelper } from '../../framework/res/ResHelper';
 import { PanelType } from '../../framework/ui/SysDefine';
 import { UIBase } from '../../framework/ui/UIBase';
-import { ModelMgr } from '../../services/ModelMgr';
+import { ModelMgr } from '../../services/model/ModelMgr';
 import { PopupEvent, setActive, setLabel } from './popupShared';
 
 const LATE_TEXT_S = 0.2;

@@ -6,7 +6,7 @@ import { Label } from '../../engine/render/Label';
 import { sys } from '../../engine/sys/platform';
 import { Global_Config, Global_DotOperation, MSG_Event } from '../../framework/constants';
 import { DorOperation } from '../../services/analytics/DorOperation';
-import { ModelMgr } from '../../services/ModelMgr';
+import { ModelMgr } from '../../services/model/ModelMgr';
 import { NextPrograssItem } from './NextPrograssItem';
 
 /** Hub events the popups exchange by name. */

@@ -16,7 +16,7 @@ import { UIBase } from '../../framework/ui/UIBase';
 import { UIManager } from '../../framework/ui/UIManager';
 import { DorOperation } from '../../services/analytics/DorOperation';
 import { DeviceModule } from '../../services/device/DeviceModule';
-import { ModelMgr } from '../../services/ModelMgr';
+import { ModelMgr } from '../../services/model/ModelMgr';
 import type { UILevelBase } from '../level/UILevelBase';
 import { TopMenuNormalComp, TopMenuPaths } from '../topmenu/TopMenuNormalComp';
 

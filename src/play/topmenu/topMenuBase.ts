@@ -14,7 +14,7 @@ import { Global_DotOperation, Global_TopMenu, MSG_Event } from '../../framework/
 import { EventCenter } from '../../framework/event/EventCenter';
 import { UIManager } from '../../framework/ui/UIManager';
 import { DorOperation } from '../../services/analytics/DorOperation';
-import { ModelMgr } from '../../services/ModelMgr';
+import { ModelMgr } from '../../services/model/ModelMgr';
 // The sign-in popup opens from a hint (a keyless hint on an open-claim day): its class must be known.
 import '../../frontend/sign/UISign';
 

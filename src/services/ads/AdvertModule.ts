@@ -15,7 +15,7 @@ import { EventCenter } from '../../framework/event/EventCenter';
 import { ATSDK } from '../../platform/adsdk/ATBridges';
 import { miniGameFor, miniGameObject } from '../../platform/minigame/detect';
 import type { InterstitialAd, MiniGameApi, MiniGameName, RewardedVideoAd, VideoCloseResult } from '../../platform/minigame/types';
-import { ModelMgr } from '../ModelMgr';
+import { ModelMgr } from '../model/ModelMgr';
 import { ATBannerSDK, ATInterstitialSDK, ATNativeSDK, ATRewardedVideoSDK } from './sdk';
 
 export const VIDEO_CLOSED_EARLY = 'qq_RewardedVideoAd_Close';

@@ -4,7 +4,7 @@
 import { Component, director, logger, registerComponent, sys } from '../../engine';
 import { miniGameObject } from '../../platform/minigame/detect';
 import { DeviceModule } from '../device/DeviceModule';
-import { ModelMgr } from '../ModelMgr';
+import { ModelMgr } from '../model/ModelMgr';
 
 /** An event's parameters: nothing, or the current level number as text. */
 export interface DotParams {

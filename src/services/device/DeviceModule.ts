@@ -13,7 +13,7 @@ import { MSG_Event } from '../../framework/constants/MSG_Event';
 import { EventCenter } from '../../framework/event/EventCenter';
 import { nativeBridge, type NativeArg, type NativeResult } from '../../platform/native/NativeBridge';
 import { miniGameObject } from '../../platform/minigame/detect';
-import { ModelMgr } from '../ModelMgr';
+import { ModelMgr } from '../model/ModelMgr';
 import { randomUUIDv4 } from '../model/uuid';
 import './Device';
 

@@ -1,49 +1,25 @@
-// The player model: progress, keys, cups, sign-in, counters, profile, province, skins and
-// invitations, the data tables, and the flags several screens share during play. It reads its
-// stored fields once at start and writes each one as soon as it changes.
-import * as v from 'valibot';
+// The player model, one object for every screen: ModelMgr.ins. It is made of concerns, each a small
+// class beside this file holding its own fields (the stored record, level progress, keys and cups,
+// sign-in, skins, profile and provinces, the match set-up, sharing, settings and guide flags, the
+// remote configuration); ModelMgr builds them, starts them up in order and hands each call on.
 import { director } from '../../engine/core/Director';
 import { logger } from '../../engine/core/log';
 import { getEnvironment } from '../../engine/env/Environment';
-import { JsonAsset, Texture } from '../../engine/assets/Asset';
-import { localStore } from '../../engine/storage/LocalStore';
 import { sys } from '../../engine/sys/platform';
 import { EventCenter } from '../../framework/event/EventCenter';
-import {
-  Global_Config,
-  Global_DotOperation,
-  Global_GuideType,
-  Global_nextLevelStage,
-  Global_OS,
-  LEVEL_STATE,
-  MSG_Event,
-} from '../../framework/constants';
-import { ResHelper } from '../../framework/res/ResHelper';
-import { audioManager } from '../../framework/audio/audioManager';
-import { UIManager } from '../../framework/ui/UIManager';
-import { AdvertModule } from '../ads/AdvertModule';
-import { DorOperation } from '../analytics/DorOperation';
-import { ProxyNetDataMgr } from '../net/ProxyNetDataMgr';
-import { httpManager } from '../../platform/http/httpManager';
-import { playsOffline } from '../../platform/http/offline';
-import { isAcceptableAvatar, isLocalAvatar } from './avatar';
-import { miniGame } from './miniGame';
-import { ProvinceList, drawBelowLast, randomProvince } from './provinces';
-import { isAcceptableRemoteConfig, parseRemoteConfig } from './remoteConfig';
-import {
-  GuideStringsSchema,
-  LevelRowSchema,
-  RandomUserInfoSchema,
-  ShareCardsSchema,
-  ShareTableSchema,
-  SignInTableSchema,
-  SkinTableSchema,
-  describeIssue,
-  type RandomUserInfo,
-} from './schemas';
-import { TT_SHARE_TEMPLATE_ID } from './settings';
-import { validRows } from './tableRows';
-import { parseStoredInt, readFlag, readInt, readText, writeValue } from './storedValues';
+import { Global_Config, MSG_Event } from '../../framework/constants';
+import { Economy } from './Economy';
+import { LevelProgress } from './LevelProgress';
+import { MatchSetup } from './MatchSetup';
+import type { ModelParts } from './ModelParts';
+import { PlayerFlags } from './PlayerFlags';
+import { PlayerRecord } from './PlayerRecord';
+import { Profile } from './Profile';
+import { Sharing } from './Sharing';
+import { SignIn } from './SignIn';
+import { Skins } from './Skins';
+import { VersionConfig } from './VersionConfig';
+import { prefetchTables } from './loadData';
 import type {
   LevelCfg,
   LevelReward,
@@ -51,65 +27,18 @@ import type {
   PlatformProfile,
   ProvinceRank,
   RemoteConfig,
-  ShareCard,
   ShareTier,
   SignInRow,
   SkinRow,
+  Table,
   UserData,
   UserInfoRecord,
 } from './types';
-import { randomUUIDv4, redactId } from './uuid';
-
-const GUEST_NICKNAME = '游客玩家';
-const GUEST_PROVINCE = '四川';
-const FALLBACK_AVATAR = 'avatar_1';
-const RANK_SPAN_MS = 20000;
-const MAX_INVITED = 5;
-const SHARE_TIERS: readonly ShareTier[] = [
-  { key: 2, skinType: -1 },
-  { key: 4, skinType: -1 },
-  { key: 4, skinType: 8 },
-  { key: 8, skinType: -1 },
-  { key: 8, skinType: 11 },
-];
-const CUP_EVENTS: ReadonlyMap<number, string> = new Map([
-  [1, Global_DotOperation.cup_less_5],
-  [5, Global_DotOperation.cup_5_9],
-  [10, Global_DotOperation.cup_10_19],
-  [20, Global_DotOperation.cup_20_49],
-  [50, Global_DotOperation.cup_50_99],
-  [100, Global_DotOperation.cup_more_99],
-]);
-
-type Table<T> = Map<number, T>;
-
-function isPlainObject(x: unknown): x is Record<string, unknown> {
-  return typeof x === 'object' && x !== null && !Array.isArray(x);
-}
-function isCount(x: unknown): x is number {
-  return typeof x === 'number' && Number.isSafeInteger(x) && x >= 0;
-}
-function isCountList(x: unknown): x is number[] {
-  return Array.isArray(x) && x.every(isCount);
-}
-function isTextList(x: unknown): x is string[] {
-  return Array.isArray(x) && x.every((s) => typeof s === 'string');
-}
-/** A reward code as the SDK may hand it back: a whole number or its decimal text. */
-function parseRewardCode(code: unknown): number | null {
-  if (typeof code === 'number') return Number.isInteger(code) ? code : null;
-  if (typeof code === 'string') return parseStoredInt(code.trim(), 0, 99);
-  return null;
-}
-/** The first n characters (code points, so a pair never splits). */
-function firstChars(s: string, n: number): string {
-  return Array.from(s).slice(0, n).join('');
-}
 
 /** The tables the start-up reads, in the order it takes them. */
 const STARTUP_TABLES = ['cfg/passLvCfg', 'cfg/signInCfg', 'cfg/guideTipsString', 'cfg/skinCfg'];
 
-export class ModelMgr {
+export class ModelMgr implements ModelParts {
   private static _ins: ModelMgr | null = null;
 
   static get ins(): ModelMgr {
@@ -133,118 +62,54 @@ export class ModelMgr {
     ModelMgr._ins = null;
   }
 
-  // Progress and level flow
-  m_curLevel = 1;
-  m_curPassLv = 0;
-  m_maxLevel = 0;
-  m_bAllPassed = false;
-  m_bEndPass = false;
-  m_bGetReward = false;
-  m_objLevelStage: Record<LevelStageKey, number> = { TipsStage: 0, PassStage: 0, GoldStage: 0 };
-  m_bTestMode = false;
-  m_bTestGameID = 1;
-  m_bIsMatch = false;
-
-  // Economy
-  m_nGold = 0;
-  m_iGoldCup = 0;
-  m_rankScore = 0;
-  m_curRankScore: number = Global_Config.levelRankGold;
-  m_rankTime = 0;
-  m_iHeart = 30;
-  m_iToolNum = 2;
-  m_bGetTipsRightNow = true;
-  readonly m_arrCupReward: readonly number[] = [5, 10, 20, 50, 100];
-  readonly m_arrCupReward_Point: readonly number[] = [1, 5, 10, 20, 50, 100];
-  readonly m_arrCupReward_N: readonly number[] = [7, 14, 28, 70, 140];
-  m_bAdOrRevive = false;
-  m_bAdWatchOver = true;
-  m_bAddHeart = false;
-  m_bRevive = false;
-  m_igametotalTime = 0;
-
-  // Sign-in and days
-  m_curDay: number;
-  m_curMonth: number;
-  m_bSign = 0;
-  m_bNewDay = false;
-  m_iSignDay = 0;
-  m_bShowSign = false;
-
-  // First-time and guide state
-  m_iEnterGuideLv = 0;
-  m_iClickTips = 0;
-  m_iPassGuideState = 0;
-  m_bGetFirstGold = 0;
-  m_bGuiding = false;
-  m_iOldPlayerGuideCount = 0;
-  m_bGuideShow = false;
-  m_bShowGuide = false;
-  m_bNewPlayer = true;
-  m_bFirstGetMatch = false;
-  m_bComeFromMainStart = true;
-  m_iMatchNum = 0;
-  m_bTryAgain = false;
-
-  // Profile and server identity
-  m_nickName = '';
-  m_urlHead = '';
-  m_localHead = '';
-  m_gender = 0;
-  m_iBNetHead = 0;
-  m_city = '';
-  m_iUnionid = '';
-  m_iBirthday = '';
-  m_bChild = true;
-
-  // Skins and invitations
-  m_iSkin = 0;
-  m_iSkinStyle: number[] = [0];
-  m_iSkinStyle_N: number[] = [0];
-  m_ShareUid = '';
-  m_tArrSharedUid: string[] = [];
-  m_iShareReward = 0;
-  m_shareDataInfo: ShareTier[] = [];
-
-  // Settings in memory
-  m_bMusicBgm = true;
-  m_bMusicEffect = true;
-  m_bShank = true;
-  bSoundState = false;
-
-  // Tables and caches
-  m_mapCfgLv: Table<LevelCfg> = new Map();
-  m_mapRewardCfgLv: Table<LevelReward> = new Map();
-  m_mapMatchCfgLv: Table<LevelCfg> = new Map();
-  m_mapCfgSign: Table<SignInRow> = new Map();
-  m_mapCfgShare: Table<{ NOinvitees: string; NOkeys: string; skin: string }> = new Map();
-  m_skinInfo: SkinRow[] = [];
-  m_tArrGuideStringE: string[] = [];
-  m_tArrGuideStringS: string[] = [];
-  m_mapCfgWxStr: Table<ShareCard> = new Map();
-  m_iUserInfoData: RandomUserInfo | null = null;
-  m_otherUserInfo: UserInfoRecord[] = [];
-  m_RankData: Map<string, number> | null = null;
-  m_versiondata: RemoteConfig = {};
-
-  // Rewarded flow and share state
-  isShared = false;
-  shareTag = '';
-  closeTime = 0;
-  bTanTimeWxLinkage = false;
-  m_iRecorderManagerVideo = '';
+  // The concerns the model is made of
+  readonly record: PlayerRecord = new PlayerRecord(this);
+  readonly levels: LevelProgress = new LevelProgress();
+  readonly economy: Economy = new Economy(this);
+  readonly signIn: SignIn = new SignIn(this);
+  readonly skins: Skins = new Skins(this);
+  readonly profile: Profile = new Profile();
+  readonly match: MatchSetup = new MatchSetup(this);
+  readonly sharing: Sharing = new Sharing(this);
+  readonly flags: PlayerFlags = new PlayerFlags();
+  readonly remote: VersionConfig = new VersionConfig();
 
   m_bInit = false;
-  /** Start-up tables already being fetched, so they travel together. */
-  private readonly tableLoads = new Map<string, Promise<JsonAsset | null> | undefined>();
   m_version: string = Global_Config.childversion;
 
-  private constructor() {
-    // The day is taken once per run: a run past midnight sees the new day only at the next start.
-    const today = new Date(getEnvironment().now());
-    this.m_curDay = today.getDate();
-    this.m_curMonth = today.getMonth();
-  }
+  private constructor() {}
+
+  // Fields that the start-up, screens and tests read or set directly, under their old names
+  get m_curLevel(): number { return this.levels.m_curLevel; }
+  set m_curLevel(n: number) { this.levels.m_curLevel = n; }
+  get m_curPassLv(): number { return this.levels.m_curPassLv; }
+  set m_curPassLv(n: number) { this.levels.m_curPassLv = n; }
+  get m_maxLevel(): number { return this.levels.m_maxLevel; }
+  set m_maxLevel(n: number) { this.levels.m_maxLevel = n; }
+  get m_bAllPassed(): boolean { return this.levels.m_bAllPassed; }
+  set m_bAllPassed(flag: boolean) { this.levels.m_bAllPassed = flag; }
+  get m_bGetReward(): boolean { return this.levels.m_bGetReward; }
+  set m_bGetReward(flag: boolean) { this.levels.m_bGetReward = flag; }
+  get m_objLevelStage(): Record<LevelStageKey, number> { return this.levels.m_objLevelStage; }
+  get m_mapMatchCfgLv(): Table<LevelCfg> { return this.levels.m_mapMatchCfgLv; }
+  get m_bShowGuide(): boolean { return this.flags.m_bShowGuide; }
+  set m_bShowGuide(flag: boolean) { this.flags.m_bShowGuide = flag; }
+  get m_tArrGuideStringE(): string[] { return this.flags.m_tArrGuideStringE; }
+  get m_tArrGuideStringS(): string[] { return this.flags.m_tArrGuideStringS; }
+  get m_city(): string { return this.profile.m_city; }
+  set m_city(name: string) { this.profile.m_city = name; }
+  get m_iGoldCup(): number { return this.economy.m_iGoldCup; }
+  set m_iGoldCup(n: number) { this.economy.m_iGoldCup = n; }
+  get m_igametotalTime(): number { return this.economy.m_igametotalTime; }
+  set m_igametotalTime(t: number) { this.economy.m_igametotalTime = t; }
+  get m_bNewDay(): boolean { return this.signIn.m_bNewDay; }
+  set m_bNewDay(flag: boolean) { this.signIn.m_bNewDay = flag; }
+  get m_iSkinStyle_N(): number[] { return this.skins.m_iSkinStyle_N; }
+  set m_iSkinStyle_N(list: number[]) { this.skins.m_iSkinStyle_N = list; }
+  get m_ShareUid(): string { return this.sharing.m_ShareUid; }
+  set m_ShareUid(id: string) { this.sharing.m_ShareUid = id; }
+  get m_iShareReward(): number { return this.sharing.m_iShareReward; }
+  set m_iShareReward(n: number) { this.sharing.m_iShareReward = n; }
 
   // ---------------------------------------------------------------------------------------------
   // Start-up
@@ -255,7 +120,7 @@ export class ModelMgr {
     this.setItemFromLocalStorage();
     this.m_igametotalTime = getEnvironment().monotonicNow();
     // All four fetched at once; each is still taken in order below.
-    for (const path of STARTUP_TABLES) this.tableLoads.set(path, ResHelper.loadResourceAsync(path, JsonAsset));
+    prefetchTables(STARTUP_TABLES);
     // A table that does not load ends the start-up at that step.
     if (!(await this.initPassLv())) return this.stopStartUp('cfg/passLvCfg');
     if (!(await this.initSignIn())) return this.stopStartUp('cfg/signInCfg');
@@ -273,1420 +138,253 @@ export class ModelMgr {
     logger.error(`[model] start-up stopped: ${path} did not load`);
   }
 
-  setItemFromLocalStorage(): void {
-    const curPassLv = readInt('curPassLv');
-    if (curPassLv !== null) this.m_curPassLv = curPassLv;
-    this.m_nGold = readInt('userGold') ?? 0;
-    this.m_bAllPassed = readFlag('allPassed') === true;
-    const nick = readText('nickName');
-    if (nick !== null) this.m_nickName = nick;
-    const head = readText('urlHead');
-    if (head !== null && isAcceptableAvatar(head)) this.m_urlHead = head;
-    const localHead = readText('localHead');
-    if (localHead !== null && isLocalAvatar(localHead)) this.m_localHead = localHead;
-    this.m_iGoldCup = this.readCounter('iGoldCup');
-    this.m_iSignDay = this.readCounter('m_iSignDay', 7);
-    const city = readText('city');
-    if (city !== null) this.m_city = city;
-    this.m_iPassGuideState = this.readCounter('m_iPassGuideState');
-    this.m_iClickTips = this.readCounter('m_iClickTips');
+  // ---------------------------------------------------------------------------------------------
+  // The stored record
 
-    // The year is not compared: the same day and month a year later is the same day.
-    const day = readInt('curDay', 1, 31);
-    const month = readInt('curMonth', 0, 11);
-    if (day !== this.m_curDay || month !== this.m_curMonth) writeValue('m_bSign', '1');
-    writeValue('curDay', this.m_curDay);
-    writeValue('curMonth', this.m_curMonth);
-
-    this.m_bSign = readInt('m_bSign', 0, 1) ?? 0;
-    this.m_iMatchNum = this.readCounter('m_iMatchNum');
-    if (this.m_bSign === 1) this.m_bNewDay = true;
-    this.m_bGetFirstGold = this.readCounter('m_bGetFirstGold', 1);
-    this.m_rankScore = readInt('rankScore') ?? 0;
-    this.m_iEnterGuideLv = this.readCounter('m_iEnterGuideLv');
-    const uid = readText('m_iUnionid');
-    if (uid !== null) this.m_iUnionid = uid;
-  }
-
-  /** A counter that a first start writes as "0" (also over a text that is no valid count). */
-  private readCounter(key: string, max = Number.MAX_SAFE_INTEGER): number {
-    const n = readInt(key, 0, max);
-    if (n !== null) return n;
-    writeValue(key, '0');
-    return 0;
-  }
-
-  groupUserData_C2S(): UserData {
-    const record: UserData = {
-      nickname: this.m_nickName,
-      cupnum: this.m_iGoldCup,
-      skin: this.m_iSkin,
-      matchnum: this.m_iMatchNum,
-      keynum: this.m_nGold,
-      city: this.m_city,
-      skinstyle: [...this.m_iSkinStyle],
-      skinstyle_N: [...this.m_iSkinStyle_N],
-      unionid: this.m_iUnionid,
-      headUrl: this.m_urlHead,
-      bNetHead: this.m_iBNetHead,
-      shareUid: this.m_ShareUid,
-      arrSharedUid: [...this.m_tArrSharedUid],
-      shareReward: this.m_iShareReward,
-    };
-    if (sys.isNative) record.birthday = this.m_iBirthday;
-    return record;
-  }
-
-  /**
-   * Applies a downloaded record. Only fields present with the right type are taken, so a short or
-   * broken answer never wipes the player's keys, nickname or id. Nothing is written to storage.
-   */
-  setUserData_S2C(record: unknown, quiet = false): void {
-    if (!isPlainObject(record)) {
-      logger.warn('[model] downloaded record is not an object; nothing applied');
-      return;
-    }
-    const r = record;
-    const text = (k: string) => (typeof r[k] === 'string' ? (r[k] as string) : undefined);
-    if (text('nickname')) this.m_nickName = text('nickname')!;
-    if (isCount(r.cupnum)) this.m_iGoldCup = r.cupnum;
-    if (isCount(r.skin)) this.m_iSkin = r.skin;
-    if (isCount(r.matchnum)) this.m_iMatchNum = r.matchnum;
-    if (isCount(r.keynum)) this.m_nGold = r.keynum;
-    if (text('city') !== undefined) this.m_city = text('city')!;
-    if (isCountList(r.skinstyle)) this.m_iSkinStyle = [...r.skinstyle];
-    if (isCountList(r.skinstyle_N)) this.m_iSkinStyle_N = [...r.skinstyle_N];
-    if (text('unionid')) this.m_iUnionid = text('unionid')!;
-    const head = text('headUrl');
-    if (head) {
-      if (isAcceptableAvatar(head)) this.m_urlHead = head;
-      else logger.warn('[model] downloaded avatar refused');
-    }
-    if (r.bNetHead === 0 || r.bNetHead === 1) this.m_iBNetHead = r.bNetHead;
-    if (text('shareUid')) this.m_ShareUid = text('shareUid')!;
-    if (isTextList(r.arrSharedUid)) this.m_tArrSharedUid = [...r.arrSharedUid];
-    if (isCount(r.shareReward) && r.shareReward !== 0) this.m_iShareReward = r.shareReward;
-    if (sys.isNative && text('birthday') !== undefined) this.m_iBirthday = text('birthday')!;
-    if (!quiet) {
-      ProxyNetDataMgr.ins().getRankData_S2C();
-      EventCenter.emit(MSG_Event.Update_Userinfo);
-    }
-  }
-
-  resetData(): void {
-    writeValue('curPassLv', '0');
-    writeValue('allPassed', 'false');
-    writeValue('userGold', '0');
-    writeValue('nickName', '');
-    writeValue('rankScore', '');
-    writeValue('m_iSignDay', '0');
-    this.m_curLevel = 1;
-    this.m_curPassLv = 0;
-    this.m_bAllPassed = false;
-    this.m_nGold = 0;
-    this.m_rankScore = 0;
-  }
-
-  playClickBgm(): void {
-    audioManager.instance.playSound('sound/btn_click');
-  }
-
-  playMusic(name = 'lobby'): void {
-    audioManager.instance.playMusic(`sound/${name}`, true);
-  }
+  setItemFromLocalStorage(): void { this.record.setItemFromLocalStorage(); }
+  groupUserData_C2S(): UserData { return this.record.groupUserData_C2S(); }
+  setUserData_S2C(record: unknown, quiet?: boolean): void { this.record.setUserData_S2C(record, quiet); }
+  resetData(): void { this.record.resetData(); }
+  getUserInfo(): UserInfoRecord { return this.record.getUserInfo(); }
 
   // ---------------------------------------------------------------------------------------------
-  // Plain accessors
+  // Level table, level flow, rank points and test mode
 
-  getComeFromMainStart(): boolean {
-    return this.m_bComeFromMainStart;
-  }
-  setComeFromMainStart(_flag?: unknown): void {
-    this.m_bComeFromMainStart = false;
-  }
-  getMusicBgm(): boolean {
-    return this.m_bMusicBgm;
-  }
-  setMusicBgm(on: boolean): void {
-    this.m_bMusicBgm = on;
-  }
-  getMusicEffect(): boolean {
-    return this.m_bMusicEffect;
-  }
-  setMusicEffect(on: boolean): void {
-    this.m_bMusicEffect = on;
-  }
-  getShank(): boolean {
-    return this.m_bShank;
-  }
-  setShank(on: boolean): void {
-    this.m_bShank = on;
-  }
-  getSoundState(): boolean {
-    return this.bSoundState;
-  }
-  setSoundState(on: boolean): void {
-    this.bSoundState = on;
-  }
-  /** Always false: the new-player guide branches stay off in this build. */
-  getShowGuide(): boolean {
-    return false;
-  }
-  setShowGuide(flag: boolean): void {
-    this.m_bShowGuide = flag;
-  }
-  getbNewPlayer(): boolean {
-    return this.m_bNewPlayer;
-  }
-  setbNewPlayer(flag: boolean): void {
-    this.m_bNewPlayer = flag;
-  }
-  getTryAgain(): boolean {
-    return this.m_bTryAgain;
-  }
-  setTryAgain(flag: boolean): void {
-    this.m_bTryAgain = flag;
-  }
-  getEnterGuideLv(): number {
-    return this.m_iEnterGuideLv;
-  }
-  setEnterGuideLv(n: number): void {
-    if (!this.checkCount('setEnterGuideLv', n)) return;
-    this.m_iEnterGuideLv = n;
-    writeValue('m_iEnterGuideLv', n);
-  }
-  getClickTipsNum(): number {
-    return this.m_iClickTips;
-  }
-  addClickTipsNum(): void {
-    this.m_iClickTips += 1;
-    writeValue('m_iClickTips', this.m_iClickTips);
-  }
-  setClickTipsNum(n: number): void {
-    if (!this.checkCount('setClickTipsNum', n)) return;
-    this.m_iClickTips = n;
-    writeValue('m_iClickTips', n);
-  }
-  getNewPlayer(): boolean {
-    return this.m_iClickTips === 0;
-  }
-  getPassGuideState(): number {
-    return this.m_iPassGuideState;
-  }
-  setPassGuideState(n: number): void {
-    if (!this.checkCount('setPassGuideState', n)) return;
-    this.m_iPassGuideState = n;
-    writeValue('m_iPassGuideState', n);
-  }
-  getFirstGoldState(): number {
-    return this.m_bGetFirstGold;
-  }
-  setFirstGoldState(n: number): void {
-    if (!this.checkCount('setFirstGoldState', n)) return;
-    this.m_bGetFirstGold = n;
-    writeValue('m_bGetFirstGold', n);
-  }
-  getGuiding(): boolean {
-    return this.m_bGuiding;
-  }
-  setGuiding(flag: boolean): void {
-    this.m_bGuiding = flag;
-  }
-  addGuideCount(): void {
-    this.m_iOldPlayerGuideCount += 1;
-  }
-  clearGuideCount(): void {
-    this.m_iOldPlayerGuideCount = 0;
-  }
-  checkGuideCount(): number {
-    return this.m_iOldPlayerGuideCount;
-  }
-  addMatchNum(): void {
-    if (this.m_iMatchNum === 0) this.m_bFirstGetMatch = true;
-    this.m_iMatchNum += 1;
-    writeValue('m_iMatchNum', this.m_iMatchNum);
-  }
-  getMatchNum(): number {
-    return this.m_iMatchNum;
-  }
-  getFirstComplete(): boolean {
-    return this.m_bFirstGetMatch;
-  }
-  setFirstComplete(flag: boolean): void {
-    this.m_bFirstGetMatch = flag;
-  }
-  getUID(): string {
-    return this.m_iUnionid;
-  }
-  /** Keeps the player id; an empty or non-text id is refused, so the known id is never lost. */
-  setUID(id: unknown): void {
-    if (typeof id !== 'string' || id === '') {
-      logger.warn('[model] setUID refused an empty or non-text id');
-      return;
-    }
-    this.m_iUnionid = id;
-    DorOperation.ins.setUnionId(id);
-    writeValue('m_iUnionid', id);
-    logger.log('[model] player id set', redactId(id));
-  }
-  getNickName(): string {
-    return this.m_nickName;
-  }
-  setNickName(text: unknown): void {
-    if (typeof text !== 'string') {
-      logger.warn('[model] setNickName refused a non-text nickname');
-      return;
-    }
-    this.m_nickName = text;
-    writeValue('nickName', text);
-  }
-  getIfNickNameEmpty(): boolean {
-    return this.m_nickName === '';
-  }
-  /** The avatar: a local picture name or an http(s) address; anything else means the default. */
-  setUrlHead(text: unknown): void {
-    let head = typeof text === 'string' ? text : '';
-    if (head !== '' && !isAcceptableAvatar(head)) {
-      logger.warn('[model] avatar refused; the default avatar is used');
-      head = '';
-    }
-    this.m_urlHead = head;
-    writeValue('urlHead', head);
-  }
-  getUrlHead(): string {
-    return this.m_urlHead;
-  }
-  setLocalHead(text: string): void {
-    if (!isLocalAvatar(text)) {
-      logger.warn('[model] setLocalHead refused', text);
-      return;
-    }
-    this.m_localHead = text;
-    writeValue('localHead', text);
-  }
-  setGender(n: number): void {
-    if (!Number.isInteger(n)) return;
-    this.m_gender = n;
-    writeValue('gender', n);
-  }
-  getBNetHead(): number {
-    return this.m_iBNetHead;
-  }
-  setBNetHead(n: number): void {
-    if (n !== 0 && n !== 1) return;
-    this.m_iBNetHead = n;
-    writeValue('m_iBNetHead', n);
-  }
-  getBirthday(): string {
-    return this.m_iBirthday;
-  }
-  setBirthday(text: unknown): void {
-    if (typeof text !== 'string') {
-      logger.warn('[model] setBirthday refused a non-text birthday');
-      return;
-    }
-    this.m_iBirthday = text;
-    writeValue('m_iBirthday', text);
-  }
-  /** Display width: 1 per character of code 0 to 127, 2 for any other. */
-  stringLength(text: string): number {
-    let n = 0;
-    for (let i = 0; i < text.length; i++) n += text.charCodeAt(i) <= 127 ? 1 : 2;
-    return n;
-  }
-
-  private checkCount(what: string, n: unknown): n is number {
-    if (isCount(n)) return true;
-    logger.warn(`[model] ${what} refused`, n);
-    return false;
-  }
+  initPassLv(): Promise<boolean> { return this.levels.initPassLv(); }
+  getMapCfg(): Table<LevelCfg> { return this.levels.getMapCfg(); }
+  getMapRewardCfg(): Table<LevelReward> { return this.levels.getMapRewardCfg(); }
+  getMaxLevel(): number { return this.levels.getMaxLevel(); }
+  getCurLvInfo(): LevelCfg | undefined { return this.levels.getCurLvInfo(); }
+  getLastLvInfo(): LevelCfg | undefined { return this.levels.getLastLvInfo(); }
+  getChooseLvInfo(n: number): LevelCfg | undefined { return this.levels.getChooseLvInfo(n); }
+  getTestLvInfo(): LevelCfg | undefined { return this.levels.getTestLvInfo(); }
+  setChooseLevelUI(n: number): boolean { return this.levels.setChooseLevelUI(n); }
+  groupLevelInfo(): void { this.levels.groupLevelInfo(); }
+  groupNewPlayerLevelInfo(): void { this.levels.groupNewPlayerLevelInfo(); }
+  startMatchState(): void { this.levels.startMatchState(); }
+  startNewPlayerMatchState(): void { this.levels.startNewPlayerMatchState(); }
+  doPassOver(): void { this.levels.doPassOver(); }
+  doPassOverAfterAni(): void { this.levels.doPassOverAfterAni(); }
+  getCurLevel(): number { return this.levels.getCurLevel(); }
+  getLastLevel(): number { return this.levels.getLastLevel(); }
+  getPassLevel(): number { return this.levels.getPassLevel(); }
+  checkIfFirst(): boolean { return this.levels.checkIfFirst(); }
+  checkIfNewLevel(): boolean { return this.levels.checkIfNewLevel(); }
+  getEndPass(): boolean { return this.levels.getEndPass(); }
+  setEndPass(flag: boolean): void { this.levels.setEndPass(flag); }
+  getbGetReward(): boolean { return this.levels.getbGetReward(); }
+  setbGetReward(_flag?: unknown): void { this.levels.setbGetReward(_flag); }
+  setChooseLevel(n: number): boolean { return this.levels.setChooseLevel(n); }
+  checkPassRepitition(): boolean { return this.levels.checkPassRepitition(); }
+  addPassLevel(): void { this.levels.addPassLevel(); }
+  bFristCome(): boolean { return this.levels.bFristCome(); }
+  getSkinTypeStr(): string { return this.levels.getSkinTypeStr(); }
+  getbMatch(): boolean { return this.levels.getbMatch(); }
+  getCurRankScore(): number { return this.levels.getCurRankScore(); }
+  setCurRankScore(n: number): void { this.levels.setCurRankScore(n); }
+  getRankDelta_T(): number { return this.levels.getRankDelta_T(); }
+  getRankScore(): number { return this.levels.getRankScore(); }
+  setRankScore(n: number): void { this.levels.setRankScore(n); }
+  resetLevelState(): void { this.levels.resetLevelState(); }
+  recorderRankTime(): void { this.levels.recorderRankTime(); }
+  getRankTime(): number { return this.levels.getRankTime(); }
+  checkState(key: LevelStageKey, value?: number): boolean { return this.levels.checkState(key, value); }
+  changeState(key: LevelStageKey): void { this.levels.changeState(key); }
+  getTestMode(): boolean { return this.levels.getTestMode(); }
+  setTestMode(): void { this.levels.setTestMode(); }
+  getTestGameID(): number { return this.levels.getTestGameID(); }
+  setTestGameID(n: number): void { this.levels.setTestGameID(n); }
+  addTestGameID(): void { this.levels.addTestGameID(); }
 
   // ---------------------------------------------------------------------------------------------
-  // Data tables
+  // Keys, cups, hearts and tools, the video flow
 
-  private async loadData<S extends v.GenericSchema>(path: string, schema: S): Promise<v.InferOutput<S> | null> {
-    const started = this.tableLoads.get(path);
-    this.tableLoads.delete(path);
-    const asset = await (started ?? ResHelper.loadResourceAsync(path, JsonAsset));
-    if (!asset) return null;
-    const parsed = v.safeParse(schema, asset.json);
-    if (!parsed.success) {
-      logger.error(`[model] ${path} has the wrong shape: ${describeIssue(parsed.issues)}`);
-      return null;
-    }
-    return parsed.output;
-  }
-
-  async initPassLv(): Promise<boolean> {
-    // A bad row is skipped like a gap; only a file that is no list stops the start-up.
-    const asset = await ResHelper.loadResourceAsync('cfg/passLvCfg', JsonAsset);
-    const rows = asset && validRows('cfg/passLvCfg', asset.json, LevelRowSchema);
-    if (!rows) return false;
-    const work = new Map<number, LevelCfg>();
-    let top = 0;
-    for (const row of rows) {
-      const { Clearance_speed: _speed, ...cfg } = row;
-      const pos = Number(row.showID);
-      work.set(pos, cfg);
-      top = Math.max(top, pos);
-    }
-    this.m_mapCfgLv = new Map();
-    this.m_mapRewardCfgLv = new Map();
-    this.m_maxLevel = 0;
-    let lv = 0;
-    for (let pos = 1; pos <= top; pos++) {
-      const cfg = work.get(pos);
-      if (!cfg) {
-        logger.log(`showid${pos}关未配置`);
-        continue;
-      }
-      if (Number(cfg.os) === Global_OS.OS_WX && !sys.isNative) continue;
-      lv += 1;
-      this.m_mapCfgLv.set(lv, cfg);
-      this.m_maxLevel = lv;
-      this.m_mapRewardCfgLv.set(lv, {
-        lv,
-        key: lv % 5 === 0 ? 3 : 1,
-        getskin: lv === 1 || this.m_arrCupReward.includes(lv),
-      });
-    }
-    return true;
-  }
-
-  async initSignIn(): Promise<boolean> {
-    const rows = await this.loadData('cfg/signInCfg', SignInTableSchema);
-    if (!rows) return false;
-    this.m_mapCfgSign = new Map(rows.map((row, i) => [i + 1, row]));
-    return true;
-  }
-
-  async initGuideStr(): Promise<boolean> {
-    const lines = await this.loadData('cfg/guideTipsString', GuideStringsSchema);
-    if (!lines) return false;
-    this.m_tArrGuideStringE = [...lines.encourage];
-    this.m_tArrGuideStringS = [...lines.sneer];
-    return true;
-  }
-
-  async initSkin(): Promise<boolean> {
-    const rows = await this.loadData('cfg/skinCfg', SkinTableSchema);
-    if (!rows) return false;
-    for (const row of rows) this.m_skinInfo.push({ ...row, bGet: false });
-    return true;
-  }
-
-  async initWxStr(): Promise<boolean> {
-    this.m_mapCfgWxStr = new Map();
-    const cards = await this.loadData('cfg/wxStr', ShareCardsSchema);
-    if (!cards) return false;
-    Object.values(cards).forEach((card, i) => this.m_mapCfgWxStr.set(i + 1, card));
-    void this.wxPassiveTranspond();
-    return true;
-  }
-
-  async initShare(): Promise<boolean> {
-    const rows = await this.loadData('cfg/shareCfg', ShareTableSchema);
-    if (!rows) return false;
-    this.m_mapCfgShare = new Map(rows.map((row, i) => [i + 1, row]));
-    return true;
-  }
-
-  getVersionFromHttp(): void {
-    const url = `${Global_Config.OnlineUrl}/${Global_Config.versionConfigName}`;
-    // Without a configured store the configuration stays empty, as after a failed fetch, quietly.
-    if (playsOffline(url)) return;
-    logger.log('requestHttp:', Global_Config.OnlineUrl);
-    httpManager.getNormal(url, (text) => {
-      if (text === undefined) {
-        logger.warn('拉取版本配置出错，请检测网络状态');
-        return;
-      }
-      this.m_versiondata = {};
-      const parsed = parseRemoteConfig(text);
-      if (!parsed) {
-        logger.warn('respTxt有问题');
-        return;
-      }
-      this.m_versiondata = parsed;
-      logger.log(parsed);
-    });
-  }
-
-  getMapCfg(): Table<LevelCfg> {
-    return this.m_mapCfgLv;
-  }
-  getMapRewardCfg(): Table<LevelReward> {
-    return this.m_mapRewardCfgLv;
-  }
-  getMaxLevel(): number {
-    return this.m_maxLevel;
-  }
-  getCurLvInfo(): LevelCfg | undefined {
-    logger.log('getCurLvInfo');
-    return this.levelTable().get(this.m_curLevel);
-  }
-  getLastLvInfo(): LevelCfg | undefined {
-    logger.log('getLastLvInfo:', this.m_curLevel);
-    const n = this.m_curLevel === 1 ? this.m_maxLevel : this.m_curLevel - 1;
-    return this.levelTable().get(n);
-  }
-  getChooseLvInfo(n: number): LevelCfg | undefined {
-    return this.m_bIsMatch ? this.m_mapMatchCfgLv.get(n + 1) : this.m_mapCfgLv.get(n);
-  }
-  getTestLvInfo(): LevelCfg | undefined {
-    for (let lv = 1; lv <= this.m_maxLevel; lv++) {
-      const cfg = this.m_mapCfgLv.get(lv);
-      if (cfg && Number(cfg.gameID) === this.m_bTestGameID) return cfg;
-    }
-    return undefined;
-  }
-  getSkinCfg(): SkinRow[] {
-    return this.m_skinInfo;
-  }
-  /** The sign-in table (a getter, whatever its name). */
-  setMapCfgSign(): Table<SignInRow> {
-    return this.m_mapCfgSign;
-  }
-  getGuideString(): string {
-    const rnd = getEnvironment().random;
-    const list = rnd() > 0.5 ? this.m_tArrGuideStringE : this.m_tArrGuideStringS;
-    if (list.length === 0) return '';
-    return list[Math.floor(rnd() * list.length)]!;
-  }
-  /**
-   * The remote configuration once it has arrived with at least one field, and only when its server
-   * address is a plain https host[:port]; otherwise none, and the built-in address stays.
-   */
-  getVersionConfig(): RemoteConfig | undefined {
-    logger.log(this.m_versiondata);
-    if (Object.keys(this.m_versiondata).length === 0) return undefined;
-    if (!isAcceptableRemoteConfig(this.m_versiondata)) {
-      logger.warn('[model] remote configuration refused: httpHead must be "https://" and tokenURL a host[:port]');
-      return undefined;
-    }
-    return this.m_versiondata;
-  }
-  checkPassAble(flags: number): number {
-    const bit = sys.platform === 'ANDROID' ? 1 : sys.platform === 'IOS' ? 16 : sys.platform === 'WECHAT_GAME' ? 256 : 4096;
-    return flags & bit;
-  }
-  getPlatformAble(): string {
-    return 'Wx';
-  }
-  setChooseLevelUI(n: number): boolean {
-    for (const cfg of this.m_mapCfgLv.values()) {
-      if (Number(cfg.showID) === n) {
-        this.m_curLevel = Number(cfg.gameID);
-        return true;
-      }
-    }
-    return false;
-  }
-
-  private levelTable(): Table<LevelCfg> {
-    return this.m_bIsMatch ? this.m_mapMatchCfgLv : this.m_mapCfgLv;
-  }
-
-  // ---------------------------------------------------------------------------------------------
-  // Level end and progression
-
-  /** Ends the current level. One report per level: a second one before the next level loads is ignored. */
-  doPassOver(): void {
-    if (this.m_bEndPass) {
-      logger.log('[model] doPassOver ignored: this level has already ended');
-      return;
-    }
-    this.m_bEndPass = true;
-    director.scheduler.setTimeout(() => {
-      EventCenter.emit(MSG_Event.Game_Complete);
-      EventCenter.emit(MSG_Event.Game_Guide, Global_GuideType.CLOSE);
-    }, 0.25);
-  }
-
-  /** Records the pass once the top menu's success animation has ended. */
-  doPassOverAfterAni(): void {
-    if (this.m_curLevel > this.m_curPassLv) {
-      const points = this.getRankDelta_T();
-      if (points > 0) this.setRankScore(this.m_rankScore + points);
-      this.m_bGetReward = true;
-      this.m_curPassLv = this.m_curLevel;
-      writeValue('curPassLv', this.m_curPassLv);
-      if (this.m_objLevelStage.PassStage === 0) this.m_objLevelStage.GoldStage += 1;
-    }
-    this.m_curLevel += 1;
-    if (this.m_curLevel > this.m_maxLevel && !this.m_bTestMode) {
-      this.m_bAllPassed = true;
-      writeValue('allPassed', 'true');
-      this.m_curLevel = 1;
-      EventCenter.emit(MSG_Event.NextLevel, Global_nextLevelStage.End);
-    } else {
-      EventCenter.emit(MSG_Event.NextLevel, Global_nextLevelStage.Next);
-    }
-  }
-
-  getCurLevel(): number {
-    return this.m_curLevel;
-  }
-  getLastLevel(): number {
-    return this.m_curLevel - 1;
-  }
-  getPassLevel(): number {
-    return this.m_curPassLv;
-  }
-  checkIfFirst(): boolean {
-    return this.m_curPassLv < 1;
-  }
-  checkIfNewLevel(): boolean {
-    return this.m_curPassLv === this.m_curLevel - 1;
-  }
-  getEndPass(): boolean {
-    return this.m_bEndPass;
-  }
-  setEndPass(flag: boolean): void {
-    this.m_bEndPass = flag;
-  }
-  getbGetReward(): boolean {
-    return this.m_bGetReward;
-  }
-  setbGetReward(_flag?: unknown): void {
-    this.m_bGetReward = false;
-  }
-  setChooseLevel(n: number): boolean {
-    if (!Number.isInteger(n) || n < 1 || n > this.m_maxLevel) return false;
-    if (this.m_bAllPassed || n <= this.m_curPassLv + 1) {
-      this.m_curLevel = n;
-      logger.log('setChooseLevel:', n);
-      return true;
-    }
-    return false;
-  }
-  checkPassRepitition(): boolean {
-    return this.m_curLevel - 1 > this.m_curPassLv;
-  }
-  addPassLevel(): void {
-    this.m_curPassLv += 1;
-    this.m_curLevel += 1;
-  }
-  /** True at most once per run: the first call while no level has been passed. */
-  bFristCome(): boolean {
-    if (this.m_bGuideShow || this.m_curPassLv >= 1) return false;
-    this.m_bGuideShow = true;
-    return true;
-  }
-
-  // ---------------------------------------------------------------------------------------------
-  // Keys
-
-  getCurGold(): number {
-    return this.m_nGold;
-  }
-
-  private changeGold(delta: number): void {
-    this.m_nGold += delta;
-    writeValue('userGold', this.m_nGold);
-  }
-
-  private upload(): void {
-    ProxyNetDataMgr.ins().setUserInfo();
-  }
-
-  /** Pays a hint: true when paid, false without keys, none when the day's sign-in opens instead. */
-  async tipsDelGold(): Promise<boolean | undefined> {
-    if (this.m_nGold >= Global_Config.tipDelGold) {
-      this.changeGold(-Global_Config.tipDelGold);
-      this.upload();
-      EventCenter.emit(MSG_Event.UpdateGold, true);
-      return true;
-    }
-    if (!this.m_bNewDay) return false;
-    void UIManager.getInstance().openUIPanel('UIPanels/GameComp/UISign');
-    return undefined;
-  }
-
-  /** Pays a skip on Android and iOS; without the keys a skip video is asked for. */
-  async passLevelDelGold(): Promise<boolean> {
-    if (this.m_nGold >= Global_Config.passDelGold) {
-      this.changeGold(-Global_Config.passDelGold);
-      EventCenter.emit(MSG_Event.UpdateGold);
-      return true;
-    }
-    if (sys.isNative && Global_Config.bOpenAd) AdvertModule.ins.openRewardedActivity(3);
-    else this.seeVedioOver(3);
-    return false;
-  }
-
-  /** Pays a skip on the mini-game builds. */
-  WXPassLevel(): boolean {
-    if (this.m_nGold < Global_Config.passDelGold) return false;
-    this.changeGold(-Global_Config.passDelGold);
-    this.upload();
-    EventCenter.emit(MSG_Event.UpdateGold, true);
-    return true;
-  }
-
-  /** One key for a video. */
-  addGold(): void {
-    if (sys.isNative && Global_Config.bOpenAd) AdvertModule.ins.openRewardedActivity(2);
-    else this.seeVedioOver(2);
-  }
-
-  GameDelGold(): boolean {
-    if (this.m_nGold < 1) return false;
-    this.changeGold(-1);
-    EventCenter.emit(MSG_Event.UpdateGold, true);
-    return true;
-  }
-
-  /** Grants the reward of a watched video; the code may come as a number or as its decimal text. */
-  seeVedioOver(code: unknown): boolean {
-    this.m_bAdOrRevive = false;
-    logger.log('广告事件回调', code);
-    switch (parseRewardCode(code)) {
-      case 1:
-        void UIManager.getInstance().openUIPanel('UIPanels/GameComp/UITips');
-        break;
-      case 2:
-        this.changeGold(Global_Config.vidioAddGold);
-        logger.log('加钱');
-        this.upload();
-        EventCenter.emit(MSG_Event.UpdateGold, true);
-        break;
-      case 3:
-        this.changeGold(Global_Config.vidioAddGold);
-        logger.log('跳关');
-        this.upload();
-        this.m_bGetTipsRightNow = false;
-        EventCenter.emit(MSG_Event.ClickPassLevel);
-        break;
-      case 4:
-        this.changeGold(Global_Config.vidioAddGold);
-        logger.log('三倍跳过');
-        this.upload();
-        EventCenter.emit(MSG_Event.UpdateGold, true);
-        EventCenter.emit(MSG_Event.NativeThridPass);
-        break;
-      case 5:
-        logger.log('加血');
-        this.addHeart(5);
-        EventCenter.emit(MSG_Event.UpdateHeart);
-        break;
-      case 6:
-        logger.log('复活');
-        EventCenter.emit(MSG_Event.Revive);
-        break;
-      default:
-        break;
-    }
-    return true;
-  }
-
-  getShowTipsRightNow(): boolean {
-    return this.m_bGetTipsRightNow;
-  }
-  setShowTipsRightNow(flag: boolean): void {
-    this.m_bGetTipsRightNow = flag;
-  }
-  setCurGold(n: number): void {
-    if (!this.checkCount('setCurGold', n)) return;
-    this.m_nGold = n;
-    writeValue('userGold', n);
-    EventCenter.emit(MSG_Event.UpdateGold);
-  }
-  getTextAddGold(): void {
-    this.changeGold(1);
-    EventCenter.emit(MSG_Event.UpdateGold, true);
-  }
-  doPassOverGold(n: number): void {
-    if (!this.checkCount('doPassOverGold', n)) return;
-    this.changeGold(Global_Config.passAddGold * n);
-    EventCenter.emit(MSG_Event.UpdateGold, true);
-    this.m_objLevelStage.GoldStage = 0;
-  }
-  getPassAD(): boolean {
-    AdvertModule.ins.openRewardedActivity(3);
-    this.m_bGetTipsRightNow = false;
-    return false;
-  }
-
-  // ---------------------------------------------------------------------------------------------
-  // Video flows and the level clock
-
-  getbAdOrRevive(): boolean {
-    return this.m_bAdOrRevive;
-  }
-  setbAdOrRevive(flag: boolean): void {
-    this.m_bAdOrRevive = flag;
-  }
-
-  /** The mini-game rewarded flow for a reward tag. */
-  wxTranspond(tag: string): void {
-    if (this.m_mapCfgWxStr.size === 0 && sys.platform === 'WECHAT_GAME') void this.initWxStr();
-    this.m_bAdOrRevive = true;
-    EventCenter.emit('Match_stopOther');
-    logger.log('走了wxTranspond');
-    AdvertModule.ins.openRewardedActivity_Mini(tag);
-    this.onTranspond(tag);
-  }
-  onTranspond(tag: string): void {
-    this.isShared = true;
-    this.shareTag = tag;
-    this.closeTime = getEnvironment().now();
-  }
-  getWxshareTag(): string {
-    return this.shareTag;
-  }
-  clearWXData(): void {
-    this.isShared = false;
-    this.shareTag = '';
-  }
-  getAdWatchOver(): boolean {
-    return this.m_bAdWatchOver;
-  }
-  setAdWatchOver(flag: boolean): void {
-    this.m_bAdWatchOver = flag;
-  }
-  getBAddHeart(): boolean {
-    return this.m_bAddHeart;
-  }
-  setBAddHeart(flag: boolean): void {
-    this.m_bAddHeart = flag;
-  }
-  getBRevive(): boolean {
-    return this.m_bRevive;
-  }
-  setBRevive(flag: boolean): void {
-    this.m_bRevive = flag;
-  }
-  checkIfGetAd(): boolean {
-    const seconds = Math.floor((getEnvironment().monotonicNow() - this.m_igametotalTime) / 1000);
-    logger.log(`距离上次展示时间：${seconds}s`);
-    return seconds >= Global_Config.adDelayTime;
-  }
-  resetGametotalTime(): void {
-    this.m_igametotalTime = getEnvironment().monotonicNow();
-  }
-  getGametotalTime(): number {
-    return this.m_igametotalTime;
-  }
-
-  // ---------------------------------------------------------------------------------------------
-  // Rank points
-
-  getCurRankScore(): number {
-    return this.m_curRankScore;
-  }
-  setCurRankScore(n: number): void {
-    if (!Number.isInteger(n)) return;
-    this.m_curRankScore = n;
-  }
-  /** The pool minus one point for every whole 20 s since it was set. */
-  getRankDelta_T(): number {
-    const spans = Math.floor((getEnvironment().now() - this.m_rankTime) / RANK_SPAN_MS);
-    return this.m_curRankScore - spans;
-  }
-  getRankScore(): number {
-    return this.m_rankScore;
-  }
-  setRankScore(n: number): void {
-    if (!this.checkCount('setRankScore', n)) return;
-    this.m_rankScore = n;
-    writeValue('rankScore', n);
-  }
-  resetLevelState(): void {
-    this.m_objLevelStage = { TipsStage: 0, PassStage: 0, GoldStage: 0 };
-    this.m_curRankScore = Global_Config.levelRankGold;
-    this.m_rankTime = getEnvironment().now();
-  }
-  recorderRankTime(): void {
-    this.m_rankTime = getEnvironment().now();
-  }
-  getRankTime(): number {
-    return this.m_rankTime;
-  }
-  checkState(key: LevelStageKey, value: number = LEVEL_STATE.STAGE_START): boolean {
-    return this.m_objLevelStage[key] === value;
-  }
-  changeState(key: LevelStageKey): void {
-    if (!(key in this.m_objLevelStage)) return;
-    this.m_objLevelStage[key] += 1;
-  }
-
-  // ---------------------------------------------------------------------------------------------
-  // Hearts and tools (no lower bound)
-
-  getHeart(): number {
-    return this.m_iHeart;
-  }
-  getWrong(): void {
-    this.m_iHeart -= 1;
-    EventCenter.emit(MSG_Event.UpdateHeart);
-  }
-  addHeart(n: number): void {
-    if (!Number.isInteger(n)) return;
-    this.m_iHeart += n;
-    EventCenter.emit(MSG_Event.UpdateHeart);
-  }
-  resetHeart(): void {
-    this.m_iHeart = 30;
-  }
-  getTool(): number {
-    return this.m_iToolNum;
-  }
-  subTool(): void {
-    this.m_iToolNum -= 1;
-  }
+  getCurGold(): number { return this.economy.getCurGold(); }
+  tipsDelGold(): Promise<boolean | undefined> { return this.economy.tipsDelGold(); }
+  passLevelDelGold(): Promise<boolean> { return this.economy.passLevelDelGold(); }
+  WXPassLevel(): boolean { return this.economy.WXPassLevel(); }
+  addGold(): void { this.economy.addGold(); }
+  GameDelGold(): boolean { return this.economy.GameDelGold(); }
+  seeVedioOver(code: unknown): boolean { return this.economy.seeVedioOver(code); }
+  getShowTipsRightNow(): boolean { return this.economy.getShowTipsRightNow(); }
+  setShowTipsRightNow(flag: boolean): void { this.economy.setShowTipsRightNow(flag); }
+  setCurGold(n: number): void { this.economy.setCurGold(n); }
+  getTextAddGold(): void { this.economy.getTextAddGold(); }
+  doPassOverGold(n: number): void { this.economy.doPassOverGold(n); }
+  getPassAD(): boolean { return this.economy.getPassAD(); }
+  getGoldCup(): number { return this.economy.getGoldCup(); }
+  addGoldCup(): void { this.economy.addGoldCup(); }
+  setGoldCup(n: number): void { this.economy.setGoldCup(n); }
+  checkSkinTypeNum(): number { return this.economy.checkSkinTypeNum(); }
+  getHeart(): number { return this.economy.getHeart(); }
+  getWrong(): void { this.economy.getWrong(); }
+  addHeart(n: number): void { this.economy.addHeart(n); }
+  resetHeart(): void { this.economy.resetHeart(); }
+  getTool(): number { return this.economy.getTool(); }
+  subTool(): void { this.economy.subTool(); }
+  getbAdOrRevive(): boolean { return this.economy.getbAdOrRevive(); }
+  setbAdOrRevive(flag: boolean): void { this.economy.setbAdOrRevive(flag); }
+  getAdWatchOver(): boolean { return this.economy.getAdWatchOver(); }
+  setAdWatchOver(flag: boolean): void { this.economy.setAdWatchOver(flag); }
+  getBAddHeart(): boolean { return this.economy.getBAddHeart(); }
+  setBAddHeart(flag: boolean): void { this.economy.setBAddHeart(flag); }
+  getBRevive(): boolean { return this.economy.getBRevive(); }
+  setBRevive(flag: boolean): void { this.economy.setBRevive(flag); }
+  checkIfGetAd(): boolean { return this.economy.checkIfGetAd(); }
+  resetGametotalTime(): void { this.economy.resetGametotalTime(); }
+  getGametotalTime(): number { return this.economy.getGametotalTime(); }
 
   // ---------------------------------------------------------------------------------------------
   // Sign-in
 
-  getIfNewDay(): boolean {
-    return this.m_bNewDay;
-  }
-  getSignDay(): number {
-    return this.m_iSignDay;
-  }
-  /** Makes today's claim. With no row for the next day (all seven claimed) nothing changes. */
-  setSignDay(): void {
-    const n = this.m_iSignDay + 1;
-    const row = this.m_mapCfgSign.get(n);
-    if (!row) {
-      logger.warn(`[model] no sign-in row for day ${n}; nothing claimed`);
-      return;
-    }
-    this.m_bSign = 0;
-    this.m_iSignDay = n;
-    if (n === 1) EventCenter.emit('UpdateSign_First');
-    DorOperation.ins.trackEvent(`sign.${n}.people`);
-    this.m_nGold += Number(row.quantity);
-    this.m_bNewDay = false;
-    this.upload();
-    writeValue('userGold', this.m_nGold);
-    EventCenter.emit(MSG_Event.UpdateGold, true);
-    writeValue('m_bSign', this.m_bSign);
-    writeValue('m_iSignDay', this.m_iSignDay);
-    EventCenter.emit(MSG_Event.UpdateSign);
-  }
-  getShowSign(): boolean {
-    return this.m_bShowSign;
-  }
-  setShowSign(): void {
-    this.m_bShowSign = true;
-  }
-
-  // ---------------------------------------------------------------------------------------------
-  // Cups
-
-  getGoldCup(): number {
-    return this.m_iGoldCup;
-  }
-  addGoldCup(): void {
-    this.m_iGoldCup += 1;
-    const event = CUP_EVENTS.get(this.m_iGoldCup);
-    if (event) DorOperation.ins.trackEvent(event);
-    this.setAreaCity(this.m_city);
-    ProxyNetDataMgr.ins().addRankData_C2S(this.m_city, 1);
-    writeValue('iGoldCup', this.m_iGoldCup);
-  }
-  setGoldCup(n: number): void {
-    if (!this.checkCount('setGoldCup', n)) return;
-    this.m_iGoldCup = n;
-    writeValue('iGoldCup', n);
-  }
-  /** Cups still missing to the next gift mark; 0 once every mark is passed. */
-  checkSkinTypeNum(): number {
-    const next = this.m_arrCupReward.find((t) => t > this.m_iGoldCup);
-    return next === undefined ? 0 : next - this.m_iGoldCup;
-  }
-  /** The lobby's progress text: levels passed "/" the next mark, or "全部获得". */
-  getSkinTypeStr(): string {
-    const next = this.m_arrCupReward.find((t) => t > this.m_curPassLv);
-    logger.log('getMaxLevel:', next ?? -1);
-    return next === undefined ? '全部获得' : `${this.m_curPassLv}/${next}`;
-  }
+  getIfNewDay(): boolean { return this.signIn.getIfNewDay(); }
+  getSignDay(): number { return this.signIn.getSignDay(); }
+  setSignDay(): void { this.signIn.setSignDay(); }
+  getShowSign(): boolean { return this.signIn.getShowSign(); }
+  setShowSign(): void { this.signIn.setShowSign(); }
+  initSignIn(): Promise<boolean> { return this.signIn.initSignIn(); }
+  setMapCfgSign(): Table<SignInRow> { return this.signIn.setMapCfgSign(); }
 
   // ---------------------------------------------------------------------------------------------
   // Skins
 
-  getSkin(): number {
-    return this.m_iSkin;
-  }
-  setSkin(id: number): void {
-    if (!this.checkCount('setSkin', id)) return;
-    this.m_iSkin = id;
-  }
-  getSkinStyle(): number[] {
-    return this.m_iSkinStyle;
-  }
-  setSkinStyle(list: number[]): void {
-    if (!isCountList(list)) return;
-    this.m_iSkinStyle = [...list];
-  }
-  updateSkinInfo(): void {
-    for (const id of this.m_iSkinStyle) {
-      const row = this.m_skinInfo.find((r) => Number(r.ID) === id);
-      if (row) row.bGet = true;
-    }
-  }
-  findSkinData(i: number, byId = false): SkinRow | undefined {
-    if (byId) return this.m_skinInfo.find((r) => Number(r.ID) === i);
-    return this.findSkinDataforCount()[i];
-  }
-  findSkinDataforCount(): SkinRow[] {
-    return this.m_skinInfo.filter((r) => !r.bGet);
-  }
-  /** The gift of levels 5, 10, 20, 50 and 100: a random unowned skin of the gift line. */
-  dealSkin(): number | undefined {
-    return this.drawSkin((r) => r.Nskin === '1', '普通皮肤已经抽取完毕', true);
-  }
-  /** The gift of level 1: a random unowned skin of how-to-get kind 4. */
-  dealSkinSkinl(): number | undefined {
-    return this.drawSkin((r) => r.Skinl === '4', '特殊皮肤已经抽取完毕', false);
-  }
-  private drawSkin(fits: (r: SkinRow) => boolean, noneLeft: string, giftLine: boolean): number | undefined {
-    this.updateSkinInfo();
-    const candidates = this.m_skinInfo.filter((r) => !r.bGet && fits(r));
-    if (candidates.length === 0) {
-      logger.log(noneLeft);
-      return undefined;
-    }
-    const row = candidates[Math.floor(getEnvironment().random() * candidates.length)]!;
-    row.bGet = true;
-    const id = Number(row.ID);
-    if (giftLine) this.m_iSkinStyle_N.push(id);
-    this.m_iSkinStyle.push(id);
-    this.upload();
-    return id;
-  }
-  /** Grants one skin (sign-in days, invitation tiers); an id already owned is appended again. */
-  getDealSkin(_kind: unknown, id: number): number | undefined {
-    this.updateSkinInfo();
-    const row = this.m_skinInfo.find((r) => Number(r.ID) === id);
-    if (!row) {
-      logger.warn('[model] getDealSkin: no skin with id', id);
-      return undefined;
-    }
-    row.bGet = true;
-    this.m_iSkinStyle.push(id);
-    this.upload();
-    return id;
-  }
-  /** The match rule: one gift-line skin per cup mark reached, plus the first. */
-  checkSkinType(): number | undefined {
-    const reached = this.m_arrCupReward_N.filter((t) => t <= this.m_iGoldCup).length;
-    if (this.m_iSkinStyle_N.length < 1 + reached) return this.dealSkin();
-    return undefined;
-  }
+  getSkin(): number { return this.skins.getSkin(); }
+  setSkin(id: number): void { this.skins.setSkin(id); }
+  getSkinStyle(): number[] { return this.skins.getSkinStyle(); }
+  setSkinStyle(list: number[]): void { this.skins.setSkinStyle(list); }
+  updateSkinInfo(): void { this.skins.updateSkinInfo(); }
+  findSkinData(i: number, byId?: boolean): SkinRow | undefined { return this.skins.findSkinData(i, byId); }
+  findSkinDataforCount(): SkinRow[] { return this.skins.findSkinDataforCount(); }
+  dealSkin(): number | undefined { return this.skins.dealSkin(); }
+  dealSkinSkinl(): number | undefined { return this.skins.dealSkinSkinl(); }
+  getDealSkin(_kind: unknown, id: number): number | undefined { return this.skins.getDealSkin(_kind, id); }
+  checkSkinType(): number | undefined { return this.skins.checkSkinType(); }
+  initSkin(): Promise<boolean> { return this.skins.initSkin(); }
+  getSkinCfg(): SkinRow[] { return this.skins.getSkinCfg(); }
 
   // ---------------------------------------------------------------------------------------------
-  // Test mode
+  // Profile and provinces
 
-  getTestMode(): boolean {
-    return this.m_bTestMode;
-  }
-  setTestMode(): void {
-    this.m_bTestMode = !this.m_bTestMode;
-  }
-  getTestGameID(): number {
-    return this.m_bTestGameID;
-  }
-  setTestGameID(n: number): void {
-    if (!Number.isInteger(n) || n < 1) {
-      logger.warn('[model] setTestGameID refused', n);
-      return;
-    }
-    this.m_bTestGameID = n;
-  }
-  addTestGameID(): void {
-    this.m_bTestGameID += 1;
-  }
-
-  // ---------------------------------------------------------------------------------------------
-  // Profiles
-
-  /** The platform profile arrived: keep it and start the platform login. */
-  setUserInfo(profile: PlatformProfile): void {
-    if (!this.storePlatformProfile(profile)) return;
-    ProxyNetDataMgr.ins().checkUID();
-  }
-  setUserInfo_TT(profile: PlatformProfile): void {
-    if (!this.storePlatformProfile(profile)) return;
-    EventCenter.emit(MSG_Event.TT_GetUserInfo_Cb);
-  }
-  private storePlatformProfile(profile: PlatformProfile): boolean {
-    if (!isPlainObject(profile) || typeof profile.nickName !== 'string') {
-      logger.warn('[model] platform profile without a nickname ignored');
-      return false;
-    }
-    this.setNickName(profile.nickName);
-    this.setUrlHead(profile.avatarUrl);
-    this.m_iBNetHead = 1;
-    writeValue('m_iBNetHead', 1);
-    return true;
-  }
-
-  /** The guest profile after a refused platform profile; it always sets the province "四川". */
-  async setRadomUserInfo(): Promise<void> {
-    await this.makeGuestProfile(true);
-    EventCenter.emit(MSG_Event.Mini_GetRadomUserInfo_Cb);
-    ProxyNetDataMgr.ins().checkUID();
-  }
-  /** The guest profile of the native account creation: the province only when none is known. */
-  async setRadomUserInfo_Native(): Promise<void> {
-    await this.makeGuestProfile(false);
-  }
-  private async makeGuestProfile(forceProvince: boolean): Promise<void> {
-    const pool = await this.loadData('cfg/radomUserInfo', RandomUserInfoSchema);
-    let avatar = FALLBACK_AVATAR;
-    if (pool) avatar = `${pool.sprUrl}${drawBelowLast(pool.sprUrlIdx) + 1}`;
-    else logger.warn('[model] no avatar pool; the guest gets', FALLBACK_AVATAR);
-    this.m_iBNetHead = 0;
-    this.setNickName(GUEST_NICKNAME);
-    this.setUrlHead(avatar);
-    if (forceProvince || this.m_city === '') this.setAreaCity(GUEST_PROVINCE);
-  }
-
-  /** True when no nickname is stored: the lobby then asks the platform for a profile. */
-  checkUserInfo(): boolean {
-    const s = localStore.getItem('nickName');
-    return s === null || s === '';
-  }
-  checkLocalUserInfo(): boolean {
-    return this.m_iBNetHead === 0;
-  }
-  getUserInfo(): UserInfoRecord {
-    return {
-      nickname: this.m_nickName,
-      headUrl: this.m_urlHead,
-      city: this.m_city,
-      level: this.m_curPassLv,
-      cupnum: this.m_iGoldCup,
-      skin: this.m_iSkin,
-      matchnum: this.m_iMatchNum,
-      keynum: this.m_nGold,
-      skinstyle: [...this.m_iSkinStyle],
-      skinstyle_N: [...this.m_iSkinStyle_N],
-      unionid: this.m_iUnionid,
-      bNetHead: this.m_iBNetHead,
-      lose: false,
-    };
-  }
-  /** The adult check on the stored birthday (years only); a birthday without a year counts as a minor. */
-  getIfChild(): boolean {
-    const year = /^\s*([0-9]{4})/.exec(this.m_iBirthday);
-    if (this.m_iBirthday === '' || !year) {
-      logger.log('没有生日信息');
-      this.m_bChild = true;
-      return this.m_bChild;
-    }
-    const now = new Date(getEnvironment().now()).getFullYear();
-    this.m_bChild = now - Number(year[1]) < 18;
-    return this.m_bChild;
-  }
+  getUID(): string { return this.profile.getUID(); }
+  setUID(id: unknown): void { this.profile.setUID(id); }
+  getNickName(): string { return this.profile.getNickName(); }
+  setNickName(text: unknown): void { this.profile.setNickName(text); }
+  getIfNickNameEmpty(): boolean { return this.profile.getIfNickNameEmpty(); }
+  setUrlHead(text: unknown): void { this.profile.setUrlHead(text); }
+  getUrlHead(): string { return this.profile.getUrlHead(); }
+  setLocalHead(text: string): void { this.profile.setLocalHead(text); }
+  setGender(n: number): void { this.profile.setGender(n); }
+  getBNetHead(): number { return this.profile.getBNetHead(); }
+  setBNetHead(n: number): void { this.profile.setBNetHead(n); }
+  getBirthday(): string { return this.profile.getBirthday(); }
+  setBirthday(text: unknown): void { this.profile.setBirthday(text); }
+  stringLength(text: string): number { return this.profile.stringLength(text); }
+  setUserInfo(profile: PlatformProfile): void { this.profile.setUserInfo(profile); }
+  setUserInfo_TT(profile: PlatformProfile): void { this.profile.setUserInfo_TT(profile); }
+  setRadomUserInfo(): Promise<void> { return this.profile.setRadomUserInfo(); }
+  setRadomUserInfo_Native(): Promise<void> { return this.profile.setRadomUserInfo_Native(); }
+  checkUserInfo(): boolean { return this.profile.checkUserInfo(); }
+  checkLocalUserInfo(): boolean { return this.profile.checkLocalUserInfo(); }
+  getIfChild(): boolean { return this.profile.getIfChild(); }
+  findCity(name: string): boolean { return this.profile.findCity(name); }
+  setAreaCity(name: unknown): void { this.profile.setAreaCity(name); }
+  getAreaCity(): string { return this.profile.getAreaCity(); }
+  setRankData_S2C(table: unknown): void { this.profile.setRankData_S2C(table); }
+  getRankDataObj(): Record<string, number> | undefined { return this.profile.getRankDataObj(); }
+  getRankData(): ProvinceRank[] { return this.profile.getRankData(); }
+  getCityRankNum(name: string): number { return this.profile.getCityRankNum(name); }
+  updateRankData(): void { this.profile.updateRankData(); }
 
   // ---------------------------------------------------------------------------------------------
   // Random players and the match set-up
 
-  private async userInfoPool(): Promise<RandomUserInfo | null> {
-    if (!this.m_iUserInfoData) this.m_iUserInfoData = await this.loadData('cfg/radomUserInfo', RandomUserInfoSchema);
-    return this.m_iUserInfoData;
-  }
-  private static pools(data: RandomUserInfo): { names: string[]; avatars: string[] } {
-    const names = data.name.map((n) => firstChars(n, 4));
-    const avatars: string[] = [];
-    for (let i = 1; i <= data.sprUrlIdx; i++) avatars.push(`${data.sprUrl}${i}`);
-    return { names, avatars };
-  }
-  private static randomRecord(nickname: string, headUrl: string, city: string): UserInfoRecord {
-    return {
-      nickname,
-      headUrl,
-      city,
-      level: 0,
-      cupnum: 0,
-      skin: 1,
-      matchnum: 0,
-      keynum: 0,
-      skinstyle: [0],
-      skinstyle_N: [0],
-      unionid: '',
-      bNetHead: 0,
-      lose: false,
-    };
-  }
-
-  /** One random player for the lobby's dens; null when the pool cannot be loaded. */
-  async groupOnePlayerUserInfo(): Promise<UserInfoRecord | null> {
-    const data = await this.userInfoPool();
-    if (!data) return null;
-    const { names, avatars } = ModelMgr.pools(data);
-    const nickname = names[drawBelowLast(names.length)]!;
-    const head = avatars[drawBelowLast(avatars.length)]!;
-    return ModelMgr.randomRecord(nickname, head, randomProvince());
-  }
-  async groupOnePlayerUserInfoByIndex(_i?: number): Promise<UserInfoRecord | null> {
-    const rec = await this.groupOnePlayerUserInfo();
-    if (rec) rec.city = '湖北';
-    return rec;
-  }
-  /** Four opponents with different nicknames and avatars. */
-  async groupPlayerUserInfo(): Promise<void> {
-    this.m_otherUserInfo = [];
-    const data = await this.userInfoPool();
-    if (!data) return;
-    const { names, avatars } = ModelMgr.pools(data);
-    for (let i = 0; i < 4 && names.length > 0 && avatars.length > 0; i++) {
-      const nickname = names.splice(drawBelowLast(names.length), 1)[0]!;
-      const head = avatars.splice(drawBelowLast(avatars.length), 1)[0]!;
-      this.m_otherUserInfo.push(ModelMgr.randomRecord(nickname, head, randomProvince()));
-    }
-    logger.log('随机玩家组装完毕');
-    this.resetMatch();
-    logger.log('重置匹配状态完毕');
-  }
-  getOtherUserInfo(): UserInfoRecord[] {
-    return this.m_otherUserInfo;
-  }
-  addOtherUserInfoLevel(i: number): void {
-    const rec = this.m_otherUserInfo[i];
-    if (rec) rec.level += 1;
-  }
-  /** Appends the player to the opponent list and sorts it by levels, highest first. */
-  groupTotalResult(): UserInfoRecord[] {
-    this.m_otherUserInfo.push(this.getUserInfo());
-    this.m_otherUserInfo.sort((a, b) => b.level - a.level);
-    return this.m_otherUserInfo;
-  }
-  groupLevelInfo(): void {
-    this.m_mapMatchCfgLv = new Map();
-    const left: number[] = [];
-    for (let lv = 1; lv <= this.m_mapCfgLv.size; lv++) left.push(lv);
-    for (let entry = 1; entry <= 5 && left.length > 0; entry++) {
-      const lv = left.splice(Math.floor(getEnvironment().random() * left.length), 1)[0]!;
-      this.m_mapMatchCfgLv.set(entry, this.m_mapCfgLv.get(lv)!);
-    }
-    this.startMatchState();
-  }
-  groupNewPlayerLevelInfo(): void {
-    this.m_mapMatchCfgLv = new Map();
-    const byGame = (id: string) => [...this.m_mapCfgLv.values()].find((c) => c.gameID === id);
-    const first = byGame('101');
-    const second = byGame('141');
-    if (first) this.m_mapMatchCfgLv.set(1, first);
-    if (second) this.m_mapMatchCfgLv.set(2, second);
-    this.startNewPlayerMatchState();
-  }
-  startMatchState(): void {
-    this.m_curLevel = 1;
-    this.m_maxLevel = 5;
-  }
-  startNewPlayerMatchState(): void {
-    this.m_curLevel = 1;
-    this.m_maxLevel = 2;
-  }
-  resetMatch(): void {
-    this.m_bRevive = false;
-    this.m_bAddHeart = false;
-    this.m_iHeart = 30;
-    this.m_curLevel = 1;
-    this.m_curPassLv = 0;
-    this.m_iToolNum = 2;
-  }
-  getbMatch(): boolean {
-    return this.m_bIsMatch;
-  }
+  groupOnePlayerUserInfo(): Promise<UserInfoRecord | null> { return this.match.groupOnePlayerUserInfo(); }
+  groupOnePlayerUserInfoByIndex(_i?: number): Promise<UserInfoRecord | null> { return this.match.groupOnePlayerUserInfoByIndex(_i); }
+  groupPlayerUserInfo(): Promise<void> { return this.match.groupPlayerUserInfo(); }
+  getOtherUserInfo(): UserInfoRecord[] { return this.match.getOtherUserInfo(); }
+  addOtherUserInfoLevel(i: number): void { this.match.addOtherUserInfoLevel(i); }
+  groupTotalResult(): UserInfoRecord[] { return this.match.groupTotalResult(); }
+  resetMatch(): void { this.match.resetMatch(); }
 
   // ---------------------------------------------------------------------------------------------
-  // Provinces
+  // Sharing, invitations, the rewarded flow and TT recording
 
-  findCity(name: string): boolean {
-    return ProvinceList.includes(name);
-  }
-  /** Stores the province without its first "省"; a name outside the list becomes a random province. */
-  setAreaCity(name: unknown): void {
-    let city = (typeof name === 'string' ? name : '').replace('省', '');
-    this.m_city = city;
-    logger.log(`省份：${city}`);
-    if (!this.findCity(city)) {
-      city = randomProvince();
-      this.m_city = city;
-    }
-    writeValue('city', city);
-  }
-  getAreaCity(): string {
-    return this.m_city;
-  }
-  /** Keeps the server's province cup table; anything but a table of whole numbers keeps the old one. */
-  setRankData_S2C(table: unknown): void {
-    if (!isPlainObject(table) || !Object.values(table).every((n) => typeof n === 'number' && Number.isFinite(n))) {
-      logger.warn('[model] province cup table refused; the old one is kept');
-      return;
-    }
-    this.m_RankData = new Map(Object.entries(table as Record<string, number>));
-    EventCenter.emit('RankCity_Update');
-  }
-  getRankDataObj(): Record<string, number> | undefined {
-    return this.m_RankData ? Object.fromEntries(this.m_RankData) : undefined;
-  }
-  getRankData(): ProvinceRank[] {
-    if (!this.m_RankData || this.m_RankData.size === 0) this.m_RankData = new Map(ProvinceList.map((c) => [c, 0]));
-    const list = [...this.m_RankData].map(([city, cupNum]) => ({ city, cupNum }));
-    return list.sort((a, b) => b.cupNum - a.cupNum);
-  }
-  getCityRankNum(name: string): number {
-    const i = this.getRankData().findIndex((r) => r.city === name);
-    if (i < 0) {
-      logger.log(`没找到的城市：${name}`);
-      return -1;
-    }
-    return i + 1;
-  }
-  updateRankData(): void {
-    ProxyNetDataMgr.ins().getRankData_S2C();
-  }
+  initWxStr(): Promise<boolean> { return this.sharing.initWxStr(); }
+  initShare(): Promise<boolean> { return this.sharing.initShare(); }
+  wxTranspond(tag: string): void { this.sharing.wxTranspond(tag); }
+  onTranspond(tag: string): void { this.sharing.onTranspond(tag); }
+  getWxshareTag(): string { return this.sharing.getWxshareTag(); }
+  clearWXData(): void { this.sharing.clearWXData(); }
+  qqShareMessage(): Promise<void> { return this.sharing.qqShareMessage(); }
+  ttShareMessage(): void { this.sharing.ttShareMessage(); }
+  addArrSharedUid(): void { this.sharing.addArrSharedUid(); }
+  wxPassiveTranspond(): Promise<void> { return this.sharing.wxPassiveTranspond(); }
+  getRandomInt(max: number, min: number): number { return this.sharing.getRandomInt(max, min); }
+  getQQWXLauchData(): void { this.sharing.getQQWXLauchData(); }
+  setShareDataInfo(): void { this.sharing.setShareDataInfo(); }
+  getShareDataInfo(): ShareTier[] { return this.sharing.getShareDataInfo(); }
+  setShare(i: number): void { this.sharing.setShare(i); }
+  getSharePeople(): number { return this.sharing.getSharePeople(); }
+  setSharePeople(n: number): void { this.sharing.setSharePeople(n); }
+  getArrSharePeople(): string[] { return this.sharing.getArrSharePeople(); }
+  setRecorderManagerVideo(path: unknown): void { this.sharing.setRecorderManagerVideo(path); }
+  getRecorderManagerVideo(): string { return this.sharing.getRecorderManagerVideo(); }
+  WXRecorderCloseTime(): void { this.sharing.WXRecorderCloseTime(); }
+  getWxTanTimeWxLinkage(): boolean { return this.sharing.getWxTanTimeWxLinkage(); }
+  setWxTanTimeWxLinkage(flag: boolean): void { this.sharing.setWxTanTimeWxLinkage(flag); }
+  getWxcloseTime(): number { return this.sharing.getWxcloseTime(); }
+  getWxShare(): boolean { return this.sharing.getWxShare(); }
 
   // ---------------------------------------------------------------------------------------------
-  // Sharing and invitations
+  // Settings, sounds, first-time and guide state
 
-  async qqShareMessage(): Promise<void> {
-    const qq = miniGame.qq;
-    if (!qq) return;
-    const picture = await ResHelper.loadResAsync('Image/ShareImg', Texture);
-    qq.shareAppMessage?.({
-      query: `uid=${this.m_iUnionid}`,
-      imageUrl: picture?.url ?? '',
-      success: () => logger.log('成功分享'),
-      fail: () => logger.log('失败分享'),
-      complete: () => logger.log('分享结束'),
-    });
-  }
-  ttShareMessage(): void {
-    const tt = miniGame.tt;
-    if (!tt) return;
-    tt.shareAppMessage?.({
-      channel: 'invite',
-      templateId: TT_SHARE_TEMPLATE_ID,
-      title: 'Pellomar',
-      desc: '快来和我一起解谜吧',
-      query: `uid=${this.m_iUnionid}`,
-      success: () => {
-        logger.log('分享成功');
-        this.addArrSharedUid();
-        EventCenter.emit('Reset_shareUI');
-      },
-      fail: (err) => {
-        logger.warn(err);
-        logger.log('分享失败');
-      },
-    });
-  }
-  addArrSharedUid(): void {
-    if (this.m_tArrSharedUid.length < MAX_INVITED) this.m_tArrSharedUid.push(randomUUIDv4());
-  }
-  /** Installs the share menus of QQ or WeChat. */
-  async wxPassiveTranspond(): Promise<void> {
-    const cardNo = this.getRandomInt(this.m_mapCfgWxStr.size, 1);
-    logger.log('加载qq广告2222');
-    const qq = miniGame.qq;
-    if (qq) {
-      logger.log('加载qq广告3333');
-      qq.showShareMenu?.({ withShareTicket: true, menus: ['shareAppMessage'] });
-      const picture = await ResHelper.loadResAsync('Image/ShareImg', Texture);
-      qq.onShareAppMessage?.(() => ({ imageUrl: picture?.url ?? '' }));
-      return;
-    }
-    const wx = miniGame.wx;
-    if (!wx) return;
-    wx.onShow?.(() => {
-      logger.log('123456');
-      if (this.isShared) {
-        logger.log('12345678:', this.shareTag);
-        EventCenter.emit(this.shareTag);
-      }
-    });
-    wx.showShareMenu?.({ withShareTicket: true, menus: ['shareAppMessage', 'shareTimeline'] });
-    const card = this.m_mapCfgWxStr.get(cardNo);
-    wx.onShareAppMessage?.(() => ({ imageUrlId: card?.id ?? '', imageUrl: card?.url ?? '', title: card?.str ?? '' }));
-    wx.onShareTimeline?.(() => ({ title: 'Quorvel' }));
-  }
-  /** A whole number from min to max, all equally likely. */
-  getRandomInt(max: number, min: number): number {
-    if (max < min) return min;
-    return Math.floor(getEnvironment().random() * (max - min + 1)) + min;
-  }
-  /** The inviter's id from the QQ launch query. */
-  getQQWXLauchData(): void {
-    let inviter = '';
-    const wx = miniGame.wx;
-    const qq = miniGame.qq;
-    if (wx && qq) {
-      logger.log('开始取出分享信息');
-      const opts = qq.getLaunchOptionsSync?.();
-      const query = isPlainObject(opts?.query) ? opts!.query : {};
-      logger.log('launch query keys', Object.keys(query));
-      if (Object.keys(query).length > 0) {
-        if (typeof query.uid === 'string') inviter = query.uid;
-      } else {
-        logger.log('不是通过邀请进入');
-      }
-    } else if (wx) {
-      logger.log('微信方法暂时没写');
-    }
-    this.m_ShareUid = inviter;
-  }
-  setShareDataInfo(): void {
-    this.m_shareDataInfo = SHARE_TIERS.map((t) => ({ ...t }));
-  }
-  getShareDataInfo(): ShareTier[] {
-    return this.m_shareDataInfo;
-  }
-  /** Takes the keys of invitation tier i; the popup uploads and grants the tier's skin itself. */
-  setShare(i: number): void {
-    const tier = this.m_shareDataInfo[i];
-    if (!tier) {
-      logger.warn('[model] setShare: no invitation tier', i);
-      return;
-    }
-    this.changeGold(tier.key);
-    EventCenter.emit(MSG_Event.UpdateGold, true);
-    this.setSharePeople(this.m_iShareReward + 1);
-  }
-  getSharePeople(): number {
-    return this.m_iShareReward;
-  }
-  setSharePeople(n: number): void {
-    if (!this.checkCount('setSharePeople', n)) return;
-    this.m_iShareReward = n;
-    writeValue('m_iShareReward', n);
-  }
-  getArrSharePeople(): string[] {
-    return this.m_tArrSharedUid;
-  }
+  getComeFromMainStart(): boolean { return this.flags.getComeFromMainStart(); }
+  setComeFromMainStart(_flag?: unknown): void { this.flags.setComeFromMainStart(_flag); }
+  getMusicBgm(): boolean { return this.flags.getMusicBgm(); }
+  setMusicBgm(on: boolean): void { this.flags.setMusicBgm(on); }
+  getMusicEffect(): boolean { return this.flags.getMusicEffect(); }
+  setMusicEffect(on: boolean): void { this.flags.setMusicEffect(on); }
+  getShank(): boolean { return this.flags.getShank(); }
+  setShank(on: boolean): void { this.flags.setShank(on); }
+  getSoundState(): boolean { return this.flags.getSoundState(); }
+  setSoundState(on: boolean): void { this.flags.setSoundState(on); }
+  getShowGuide(): boolean { return this.flags.getShowGuide(); }
+  setShowGuide(flag: boolean): void { this.flags.setShowGuide(flag); }
+  getbNewPlayer(): boolean { return this.flags.getbNewPlayer(); }
+  setbNewPlayer(flag: boolean): void { this.flags.setbNewPlayer(flag); }
+  getTryAgain(): boolean { return this.flags.getTryAgain(); }
+  setTryAgain(flag: boolean): void { this.flags.setTryAgain(flag); }
+  getEnterGuideLv(): number { return this.flags.getEnterGuideLv(); }
+  setEnterGuideLv(n: number): void { this.flags.setEnterGuideLv(n); }
+  getClickTipsNum(): number { return this.flags.getClickTipsNum(); }
+  addClickTipsNum(): void { this.flags.addClickTipsNum(); }
+  setClickTipsNum(n: number): void { this.flags.setClickTipsNum(n); }
+  getNewPlayer(): boolean { return this.flags.getNewPlayer(); }
+  getPassGuideState(): number { return this.flags.getPassGuideState(); }
+  setPassGuideState(n: number): void { this.flags.setPassGuideState(n); }
+  getFirstGoldState(): number { return this.flags.getFirstGoldState(); }
+  setFirstGoldState(n: number): void { this.flags.setFirstGoldState(n); }
+  getGuiding(): boolean { return this.flags.getGuiding(); }
+  setGuiding(flag: boolean): void { this.flags.setGuiding(flag); }
+  addGuideCount(): void { this.flags.addGuideCount(); }
+  clearGuideCount(): void { this.flags.clearGuideCount(); }
+  checkGuideCount(): number { return this.flags.checkGuideCount(); }
+  addMatchNum(): void { this.flags.addMatchNum(); }
+  getMatchNum(): number { return this.flags.getMatchNum(); }
+  getFirstComplete(): boolean { return this.flags.getFirstComplete(); }
+  setFirstComplete(flag: boolean): void { this.flags.setFirstComplete(flag); }
+  initGuideStr(): Promise<boolean> { return this.flags.initGuideStr(); }
+  getGuideString(): string { return this.flags.getGuideString(); }
+  playClickBgm(): void { this.flags.playClickBgm(); }
+  playMusic(name?: string): void { this.flags.playMusic(name); }
 
   // ---------------------------------------------------------------------------------------------
-  // TT screen recording
+  // Remote configuration and platform
 
-  setRecorderManagerVideo(path: unknown): void {
-    if (typeof path === 'string') this.m_iRecorderManagerVideo = path;
-  }
-  getRecorderManagerVideo(): string {
-    return this.m_iRecorderManagerVideo;
-  }
-  WXRecorderCloseTime(): void {
-    this.closeTime = getEnvironment().now();
-    this.bTanTimeWxLinkage = true;
-  }
-  getWxTanTimeWxLinkage(): boolean {
-    return this.bTanTimeWxLinkage;
-  }
-  setWxTanTimeWxLinkage(flag: boolean): void {
-    this.bTanTimeWxLinkage = flag;
-  }
-  getWxcloseTime(): number {
-    return this.closeTime;
-  }
-  getWxShare(): boolean {
-    return this.isShared;
-  }
+  getVersionFromHttp(): void { this.remote.getVersionFromHttp(); }
+  getVersionConfig(): RemoteConfig | undefined { return this.remote.getVersionConfig(); }
+  checkPassAble(flags: number): number { return this.remote.checkPassAble(flags); }
+  getPlatformAble(): string { return this.remote.getPlatformAble(); }
 }
 
 director.onReset(() => ModelMgr._drop());

@@ -118,3 +118,6 @@ export interface PlatformProfile {
 
 /** Per-run stage counters, keyed by the texts "TipsStage", "PassStage", "GoldStage". */
 export type LevelStageKey = 'TipsStage' | 'PassStage' | 'GoldStage';
+
+/** A data table keyed by its 1-based row number. */
+export type Table<T> = Map<number, T>;

@@ -9,7 +9,7 @@ import { installAdSdkDouble } from '../../../src/platform/adsdk/AdSdkDouble';
 import { installMiniGame, type MiniGameSetup } from '../../../src/platform/minigame/MiniGameDouble';
 import { installNativeRecorder } from '../../../src/platform/native/NativeRecorder';
 import { AdvertModule, codeOfTag, unitOfTag } from '../../../src/services/ads/AdvertModule';
-import { ModelMgr } from '../../../src/services/ModelMgr';
+import { ModelMgr } from '../../../src/services/model/ModelMgr';
 import { bootModel } from '../modelHarness';
 
 const owner = {};

@@ -4,7 +4,7 @@ import { setPlatform, type PlatformName } from '../../../src/engine/sys/platform
 import { installMiniGame, type MiniGameSetup } from '../../../src/platform/minigame/MiniGameDouble';
 import { installNativeRecorder } from '../../../src/platform/native/NativeRecorder';
 import { DorOperation } from '../../../src/services/analytics/DorOperation';
-import { ModelMgr } from '../../../src/services/ModelMgr';
+import { ModelMgr } from '../../../src/services/model/ModelMgr';
 import { bootModel } from '../modelHarness';
 
 const PLAYER = '5f0c2b9e-1d4a-4c1b-9a3e-7b2d6c8e0f11';

@@ -10,7 +10,7 @@ import { installNativeRecorder, type NativeRecorder } from '../../../src/platfor
 import { DEVICE_EVENTS } from '../../../src/services/device/Device';
 import { DeviceModule, formatTimestamp, PHOTO_FILE, type GameRecorder } from '../../../src/services/device/DeviceModule';
 import { PermissionModule } from '../../../src/services/device/PermissionModule';
-import { ModelMgr } from '../../../src/services/ModelMgr';
+import { ModelMgr } from '../../../src/services/model/ModelMgr';
 import { UUID_V4 } from '../../../src/services/model/uuid';
 import { bootModel } from '../modelHarness';
 
