@@ -9,7 +9,7 @@ import { background, button, node, pic, ref, text, WHITE } from './prefabKit.mjs
 const SIDE = 4;
 const CELL = 126;
 const STEP = 132;
-const GRID_Y = 80;
+const GRID_Y = 40;
 const CORNERS = [0, SIDE - 1, SIDE * (SIDE - 1), SIDE * SIDE - 1];
 const PIC = (name) => `Image/Level/Sudoku/${name}/spriteFrame`;
 
@@ -58,7 +58,7 @@ function prefab({ gameID, script, question, grid }) {
   const flat = grid.flat();
   const blanks = flat.flatMap((v, i) => (v === 0 ? [i] : []));
   const digit = (d, x) =>
-    pic(`Btn_${d}`, PIC('digit'), { x, y: -300, width: 120, height: 120, extra: [button('onClickEvent', 'SudokuComp', String(d))] }, [
+    pic(`Btn_${d}`, PIC('digit'), { x, y: -320, width: 120, height: 120, extra: [button('onClickEvent', 'SudokuComp', String(d))] }, [
       text('Lab_Digit', String(d), 60, { width: 110, height: 110, bold: true, color: WHITE }),
     ]);
   return {
@@ -86,7 +86,7 @@ function prefab({ gameID, script, question, grid }) {
       },
       [
         background('Spr_Bg', 'Image/Bg/room/spriteFrame'),
-        text('Lab_Question', question, 40, { y: 400, width: 600, height: 120 }),
+        text('Lab_Question', question, 40, { y: 410, width: 600, height: 120 }),
         node('Node_Grid', { y: GRID_Y }, [
           pic('Spr_Board', PIC('board'), { width: STEP * SIDE + 16, height: STEP * SIDE + 16 }),
           ...flat.map((v, i) => cell(i, v)),
@@ -95,7 +95,7 @@ function prefab({ gameID, script, question, grid }) {
         digit(2, -71),
         digit(3, 71),
         digit(4, 213),
-        pic('Btn_5', PIC('delete'), { y: -450, width: 240, height: 96, extra: [button('onClickEvent', 'SudokuComp', '5')] }, [
+        pic('Btn_5', PIC('delete'), { y: -470, width: 240, height: 96, extra: [button('onClickEvent', 'SudokuComp', '5')] }, [
           text('Lab_Delete', '删除', 40, { width: 220, height: 80, bold: true }),
         ]),
       ],
