@@ -21,6 +21,8 @@ export const label = (text, size = 32, o = {}) => ({
     isBold: !!o.bold,
     color: { $color: o.color ?? DARK },
     ...(o.align ? { horizontalAlign: o.align } : {}),
+    // Captions of buttons and counters stay on one line and shrink to fit.
+    ...(o.shrink ? { overflow: 'shrink', enableWrapText: false } : {}),
   },
 });
 export const button = (handler, component, customEventData = '', target = '.') => ({
