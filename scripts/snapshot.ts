@@ -18,6 +18,12 @@ import { UIManager } from '../src/framework/ui/UIManager';
 import { UILevel_101 } from '../src/levels/UILevel_101';
 import '../src/levels/move/UILevel_9';
 import { ChooseComp, ChooseComplexComp, ChooseCompImg } from '../src/play/components';
+import '../src/levels/lines/UILevel_106';
+import '../src/levels/lines/UILevel_110';
+import '../src/levels/sudoku/UILevel167';
+import '../src/levels/sudoku/UILevel168';
+import '../src/play/components/LineIntersectComp';
+import { SudokuComp } from '../src/play/components/SudokuComp';
 import '../src/play/popups';
 import { PLAY_SCREEN_PATH } from '../src/play/screen/UILevelBottom';
 import '../src/play/topmenu/TopMenuNormalComp';
@@ -32,6 +38,8 @@ const LEVELS = 'UIPanels/GameComp/Level/UILevel_';
 const CHOICE_LEVELS = [8, 21, 66, 77, 33, 71, 88];
 /** The move levels by game id: as they open, with a piece held, and solved by their table entry. */
 const MOVE_LEVELS = ['9', '10', '25'];
+/** The sudoku and line levels by game id, each drawn as it opens, part-way and once solved. */
+const GRID_LEVELS = [167, 168, 106, 107, 108, 109, 110];
 
 /** What the game said at warning level and above, printed once at the end. */
 const problems: LogRecord[] = [];
@@ -137,6 +145,52 @@ async function moveLevel(game: HeadlessGame, id: string): Promise<void> {
   await game.run(100);
 }
 
+/** Plays a level's solution from the campaign table: a shot half-way (a sudoku also gets a red
+ *  repeat) and one when it is solved, before the level-passed popup covers it. */
+async function gridLevel(game: HeadlessGame, id: number): Promise<void> {
+  const ui = UIManager.getInstance();
+  const path = `${LEVELS}${id}`;
+  const level = await settle(game, ui.openUIPanel(path));
+  const solution = SOLUTIONS.find((s) => s.gameID === String(id));
+  if (!level || !solution) {
+    console.warn(`${path} did not open or has no solution`);
+    return;
+  }
+  await game.run(300);
+  shot(`level-${id}`);
+  const grid = level.node.getComponent(SudokuComp);
+  // A sudoku's actions come in pairs (cell, digit): stop between two pairs.
+  const half = Math.ceil(solution.actions.length / (grid ? 4 : 2)) * (grid ? 2 : 1);
+  await playSolution(game, level.node, solution.actions.slice(0, half));
+  const blank = grid?.tArrEnableClick.find((n) => grid.findItem(n)?.bRight === false);
+  if (grid && blank) {
+    // A digit that repeats one of its row: the red mark.
+    touches.tap(blank);
+    const row = grid.findItem(blank)!.iLandscape;
+    const given = grid.Item_tArrTtem.find((c) => c.iLandscape === row && c.bShow && c.lab?.string)!;
+    touches.tap(level.node.getChildByName(`Btn_${given.lab!.string}`)!);
+  }
+  await game.run(100);
+  shot(`level-${id}-half`);
+  if (grid && blank) touches.tap(level.node.getChildByName('Btn_5')!);
+  await playSolution(game, level.node, solution.actions.slice(half));
+  await game.run(300);
+  shot(`level-${id}-solved`);
+  // The level-passed popup follows the pass: let it come, then put everything away.
+  await game.run(2500);
+  for (const p of [...ui._StaCurrentUIPanels]) await settle(game, ui.closeUIPanelWithOutAni(p.uid));
+  await game.run(100);
+}
+
+/** The hint popup of campaign level `no` (a picture hint shows its picture). */
+async function popupForLevel(game: HeadlessGame, no: number): Promise<void> {
+  const model = ModelMgr.ins;
+  const was = model.m_curLevel;
+  model.m_curLevel = no;
+  await popup(game, 'UITips');
+  model.m_curLevel = was;
+}
+
 async function main(): Promise<void> {
   mkdirSync(OUT, { recursive: true });
   const game = bootHeadless({
@@ -202,6 +256,8 @@ async function main(): Promise<void> {
 
   for (const id of CHOICE_LEVELS) await choiceLevel(game, id);
   for (const id of MOVE_LEVELS) await moveLevel(game, id);
+  for (const id of GRID_LEVELS) await gridLevel(game, id);
+  await popupForLevel(game, 108);
 
   for (const rec of problems) console.log(`[${rec.level}] ${rec.text}`);
   console.log(`${count} snapshots in ${OUT}`);

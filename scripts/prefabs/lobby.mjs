@@ -3,48 +3,7 @@
 import { writeFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 
-const DARK = '#3B2A2A';
-const WHITE = '#FFFFFF';
-
-function node(name, o = {}, children = []) {
-  const n = { name };
-  for (const k of ['active', 'x', 'y', 'width', 'height', 'anchorX', 'anchorY', 'scaleX', 'scaleY']) {
-    if (o[k] !== undefined) n[k] = o[k];
-  }
-  if (o.components?.length) n.components = o.components;
-  if (children.length) n.children = children;
-  return n;
-}
-const sprite = (pic) => ({ type: 'Sprite', props: { sizeMode: 'custom', spriteFrame: { $picture: pic } } });
-const label = (text, size = 32, o = {}) => ({
-  type: 'Label',
-  props: {
-    string: text,
-    fontSize: size,
-    lineHeight: Math.round(size * 1.3),
-    isBold: !!o.bold,
-    color: { $color: o.color ?? DARK },
-    ...(o.align ? { horizontalAlign: o.align } : {}),
-  },
-});
-const button = (handler, component) => ({
-  type: 'Button',
-  props: handler
-    ? { clickEvents: [{ target: { $node: '.' }, component, handler, customEventData: '' }] }
-    : {},
-});
-const text = (name, s, size, o = {}) =>
-  node(name, {
-    x: o.x,
-    y: o.y,
-    width: o.width ?? 300,
-    height: o.height ?? Math.round(size * 1.4),
-    active: o.active,
-    components: [label(s, size, o)],
-  });
-const pic = (name, p, o = {}, children = []) =>
-  node(name, { ...o, components: [sprite(p), ...(o.extra ?? [])] }, children);
-const ref = (path, type) => (type ? { $component: path, type } : { $node: path });
+import { button, label, node, pic, ref, sprite, text, WHITE } from './prefabKit.mjs';
 
 // ---- the den template: 27 rabbits, 9 a row, with a random player's avatar on each -------------------
 

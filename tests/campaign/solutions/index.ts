@@ -2,8 +2,14 @@
 import { CHOICE_SOLUTIONS } from './choice';
 import { DRAW_SOLUTIONS } from './draw';
 import { MOVE_SOLUTIONS } from './move';
+import { LINES_SOLUTIONS } from './lines';
 import type { Solution } from './types';
 
 export type { Action, Solution, Target } from './types';
 
-export const SOLUTIONS: Solution[] = [...DRAW_SOLUTIONS, ...CHOICE_SOLUTIONS, ...MOVE_SOLUTIONS].sort((a, b) => a.no - b.no);
+export const SOLUTIONS: Solution[] = [
+  ...DRAW_SOLUTIONS,
+  ...CHOICE_SOLUTIONS,
+  ...MOVE_SOLUTIONS,
+  ...LINES_SOLUTIONS,
+].sort((a, b) => a.no - b.no);
