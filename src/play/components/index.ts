@@ -1,4 +1,8 @@
-// The choice components, registered under the names level prefabs use.
+// The puzzle components, registered under the names level prefabs use.
 export { ChooseComp } from './ChooseComp';
 export { ChooseComplexComp, CHOOSE_MARK_CHILD } from './ChooseComplexComp';
 export { ChooseCompImg, IMG_PASS_DELAY_S } from './ChooseCompImg';
+export { EraserComp } from './EraserComp';
+export { EraserComplexComp } from './EraserComplexComp';
+export { EraserEvent } from './eraserBase';
+export { MagnifyingGlassComp, MagnifierEvent, FIND_FRAMES } from './MagnifyingGlassComp';
