@@ -85,7 +85,7 @@ export abstract class EraserBase extends Component {
   protected abstract resetOwn(): void;
 
   protected get coverShows(): boolean {
-    return !!this.blackMask?.node?.isValid && this.blackMask.node.active;
+    return !!this.blackMask?.node?.isValid && this.blackMask.node.activeInHierarchy;
   }
 
   override onEnable(): void {
