@@ -125,7 +125,8 @@ async function eraseLevel(game: HeadlessGame, solution: Solution): Promise<void>
     // One sweep across the middle, the finger still down.
     const r = root.getChildByPath(first.rub)!.getBoundingBoxToWorld();
     touches.down(0, first.with ? pointOf(root, first.with) : { x: r.x, y: r.center.y });
-    for (let i = 0; i <= 8; i++) touches.move(0, { x: r.x + (r.width * i) / 8, y: r.center.y + 20 * Math.sin(i) });
+    for (let i = 0; i <= 8; i++)
+      touches.move(0, { x: r.x + (r.width * i) / 8, y: r.center.y + 20 * Math.sin(i) });
     await game.run(50);
     shot(`level-${solution.gameID}-rubbing`);
     touches.up(0);

@@ -1,6 +1,6 @@
 // On a phone, a player pays only for what they get: a fast double tap on the hint while its popup is
-// still loading takes one key, and a level whose screen cannot be loaded (level 2 has none yet) tells
-// so, charges nothing and leads back to the lobby.
+// still loading takes one key, and a level whose screen cannot be loaded (level 2's, made to fail
+// here) tells so, charges nothing and leads back to the lobby.
 import assert from 'node:assert/strict';
 import {
   centre,
@@ -56,7 +56,7 @@ export const tests = [
   },
 
   {
-    name: 'on a phone level 2, which has no screen yet, tells so; nothing is charged and its lobby button leads back',
+    name: 'on a phone a level screen that cannot load tells so; nothing is charged and its lobby button leads back',
     async run(ctx) {
       const now = new Date();
       const page = await openReturningGame(
@@ -70,6 +70,10 @@ export const tests = [
           m_bSign: '0',
         },
         PHONE,
+        {
+          beforeLoad: (p) =>
+            p.route(/\/UILevel_141\.json$/, (route) => route.fulfill({ status: 404, body: '' })),
+        },
       );
       await start(page);
       await waitForPanel(page, NOTICE);

@@ -2,7 +2,7 @@
 // 《隐私政策》 link opens the policy, a finger drags its text up, and its button leads back to consent.
 import assert from 'node:assert/strict';
 import { PNG } from 'pngjs';
-import { centre, frames, openGame, PHONE, settledNode, waitForPanel } from './pageHelpers.mjs';
+import { centre, fingerStroke, frames, openGame, PHONE, settledNode, waitForPanel } from './pageHelpers.mjs';
 
 const PRIVACY = 'UIPanels/UIPrivacy';
 const LINK_BLUE = [0x2b, 0x7b, 0xd6];
@@ -42,16 +42,13 @@ async function visible(page, name) {
   return (await page.evaluate((n) => window.__game.find(n), name)).some((n) => n.visible);
 }
 
-async function fingerDrag(page, from, to) {
-  const cdp = await page.context().newCDPSession(page);
-  const touch = (type, points) => cdp.send('Input.dispatchTouchEvent', { type, touchPoints: points });
-  await touch('touchStart', [{ ...from, id: 1 }]);
-  for (let i = 1; i <= 10; i++) {
-    await touch('touchMove', [{ x: from.x + ((to.x - from.x) * i) / 10, y: from.y + ((to.y - from.y) * i) / 10, id: 1 }]);
-    await frames(page, 1);
-  }
-  await touch('touchEnd', []);
-  await cdp.detach();
+/** A finger slid in ten moves, a frame after each. */
+function fingerDrag(page, from, to) {
+  const points = [0, 1, 2, 3, 4, 5, 6, 7, 8, 9, 10].map((i) => ({
+    x: from.x + ((to.x - from.x) * i) / 10,
+    y: from.y + ((to.y - from.y) * i) / 10,
+  }));
+  return fingerStroke(page, points, { steps: 1 });
 }
 
 export const tests = [
@@ -84,8 +81,9 @@ export const tests = [
       const c = centre(view);
       await fingerDrag(page, { x: c.x, y: c.y + view.height / 3 }, { x: c.x, y: c.y - view.height / 3 });
       await frames(page, 30);
-      const moved = (await page.evaluate(() => window.__game.find('Lab_Block1')))
-        .find((n) => n.path.includes('/Node_PrivacyDetail/'));
+      const moved = (await page.evaluate(() => window.__game.find('Lab_Block1'))).find((n) =>
+        n.path.includes('/Node_PrivacyDetail/'),
+      );
       assert.ok(moved.y < first.y - view.height / 4, `the text moved up: ${first.y} -> ${moved.y}`);
 
       // Its button leads back to the consent page of the first start.

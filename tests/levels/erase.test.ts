@@ -18,7 +18,9 @@ import { bootPlay, hubRecorder, openPanel, type PlayBoot } from '../play/playHar
 
 const FRAME = 1000 / 60;
 
-async function open<T extends { node: Node }>(gameID: string): Promise<{ boot: PlayBoot; level: T; root: Node }> {
+async function open<T extends { node: Node }>(
+  gameID: string,
+): Promise<{ boot: PlayBoot; level: T; root: Node }> {
   const boot = await bootPlay();
   const level = await openPanel<T>(boot.game, `UIPanels/GameComp/Level/UILevel_${gameID}`);
   return { boot, level, root: level.node };
@@ -48,34 +50,37 @@ describe('the magnifier levels', () => {
   it.each([
     ['142', 'Node_Scene/Spr_RabbitFaint'],
     ['162', 'Node_Room/Spr_KeyFaint'],
-  ])('No. of game id %s: the lens held 60 frames over %s finds it, and the pass follows 1.75 s later', async (id, faint) => {
-    const { boot, level, root } = await open<UILevel142>(id);
-    const glass = level.node.getComponent(MagnifyingGlassComp)!;
-    const hub = hubRecorder(MagnifierEvent.Start, MagnifierEvent.Over, MSG_Event.Game_Complete);
-    const target = root.getChildByPath(faint)!;
-    touches.down(0, glass.Node_Glass!);
-    touches.move(0, target);
-    await boot.game.run(FRAME * 30);
-    // Off the target for one frame: the count starts again.
-    touches.move(0, { x: target.worldPosition.x + 200, y: target.worldPosition.y });
-    await boot.game.run(FRAME);
-    expect(glass.iUpdateCount).toBe(0);
-    touches.move(0, target);
-    touches.up(0);
-    await boot.game.run(FRAME * 58);
-    expect(hub.names()).toEqual([]);
-    await boot.game.run(FRAME * 2);
-    expect(hub.names()).toEqual([MagnifierEvent.Start]);
-    // A reset in between puts the glass back but neither stops the pulse nor unfinds the target.
-    EventCenter.emit(MSG_Event.Game_Reset);
-    expect(glass.Node_Glass!.position).toMatchObject(glass.Pos_Glass);
-    await boot.game.run(1700);
-    expect(hub.names()).toEqual([MagnifierEvent.Start]);
-    await boot.game.run(150);
-    expect(hub.names()).toEqual([MagnifierEvent.Start, MagnifierEvent.Over, MSG_Event.Game_Complete]);
-    expect(glass.bCheck).toBe(true);
-    hub.stop();
-  });
+  ])(
+    'No. of game id %s: the lens held 60 frames over %s finds it, and the pass follows 1.75 s later',
+    async (id, faint) => {
+      const { boot, level, root } = await open<UILevel142>(id);
+      const glass = level.node.getComponent(MagnifyingGlassComp)!;
+      const hub = hubRecorder(MagnifierEvent.Start, MagnifierEvent.Over, MSG_Event.Game_Complete);
+      const target = root.getChildByPath(faint)!;
+      touches.down(0, glass.Node_Glass!);
+      touches.move(0, target);
+      await boot.game.run(FRAME * 30);
+      // Off the target for one frame: the count starts again.
+      touches.move(0, { x: target.worldPosition.x + 200, y: target.worldPosition.y });
+      await boot.game.run(FRAME);
+      expect(glass.iUpdateCount).toBe(0);
+      touches.move(0, target);
+      touches.up(0);
+      await boot.game.run(FRAME * 58);
+      expect(hub.names()).toEqual([]);
+      await boot.game.run(FRAME * 2);
+      expect(hub.names()).toEqual([MagnifierEvent.Start]);
+      // A reset in between puts the glass back but neither stops the pulse nor unfinds the target.
+      EventCenter.emit(MSG_Event.Game_Reset);
+      expect(glass.Node_Glass!.position).toMatchObject(glass.Pos_Glass);
+      await boot.game.run(1700);
+      expect(hub.names()).toEqual([MagnifierEvent.Start]);
+      await boot.game.run(150);
+      expect(hub.names()).toEqual([MagnifierEvent.Start, MagnifierEvent.Over, MSG_Event.Game_Complete]);
+      expect(glass.bCheck).toBe(true);
+      hub.stop();
+    },
+  );
 
   it('No. 23: the drawers take turns, alternate open and close, and use their own clips', async () => {
     const { boot, level } = await open<UILevel162>('162');
@@ -107,7 +112,11 @@ describe('No. 14: five yuan', () => {
     for (const i of goods) touches.tap(level.Node_tArrTog[i]!);
   };
   const rub = (boot: PlayBoot, root: Node) =>
-    playAction(boot.game, root, { rub: 'Node_Sum/Node_Tenthousand/Node_Cover', with: 'Node_Ereaser', rows: 8 });
+    playAction(boot.game, root, {
+      rub: 'Node_Sum/Node_Tenthousand/Node_Cover',
+      with: 'Node_Ereaser',
+      rows: 8,
+    });
   const deal = (root: Node) => touches.tap(root.getChildByName('Btn_Deal')!);
 
   it.each([
@@ -171,7 +180,12 @@ describe('No. 14: five yuan', () => {
     expect(level.Node_Tenthousand!.getChildByName('Node_Cover')!.active).toBe(true);
     deal(root);
     expect(boot.model.getEndPass()).toBe(true);
-    expect(level.Node_tArrTog.map((n) => n.getComponent(Toggle)!.isChecked)).toEqual([true, true, true, false]);
+    expect(level.Node_tArrTog.map((n) => n.getComponent(Toggle)!.isChecked)).toEqual([
+      true,
+      true,
+      true,
+      false,
+    ]);
   });
 });
 

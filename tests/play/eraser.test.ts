@@ -44,10 +44,23 @@ const FIXTURE = {
       },
     ],
     children: [
-      { name: 'Node_Cover', width: 100, height: 100, components: stencil, children: [{ name: 'Card', width: 100, height: 100 }] },
+      {
+        name: 'Node_Cover',
+        width: 100,
+        height: 100,
+        components: stencil,
+        children: [{ name: 'Card', width: 100, height: 100 }],
+      },
       { name: 'Node_Wide', y: -400, width: 500, height: 300, components: stencil },
       { name: 'Node_Game', y: -400, width: 500, height: 300 },
-      { name: 'Node_Ereaser', x: -45, y: -45, width: 20, height: 20, children: [{ name: 'Node_EraserArea' }] },
+      {
+        name: 'Node_Ereaser',
+        x: -45,
+        y: -45,
+        width: 20,
+        height: 20,
+        children: [{ name: 'Node_EraserArea' }],
+      },
     ],
   },
 };

@@ -20,5 +20,10 @@ export function segmentMeetsRect(a: Vec2, b: Vec2, r: Rect): boolean {
   const br = { x: r.x + r.width, y: r.y };
   const tl = { x: r.x, y: r.y + r.height };
   const tr = { x: r.x + r.width, y: r.y + r.height };
-  return segmentsMeet(a, b, bl, br) || segmentsMeet(a, b, br, tr) || segmentsMeet(a, b, tr, tl) || segmentsMeet(a, b, tl, bl);
+  return (
+    segmentsMeet(a, b, bl, br) ||
+    segmentsMeet(a, b, br, tr) ||
+    segmentsMeet(a, b, tr, tl) ||
+    segmentsMeet(a, b, tl, bl)
+  );
 }

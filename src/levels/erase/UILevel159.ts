@@ -79,7 +79,8 @@ export class UILevel159 extends UILevelBase {
   updateMoney(): void {
     let total = 0;
     this.Node_tArrTog.forEach((n, i) => {
-      if (n?.getComponent(Toggle)?.isChecked) total += Number(n.userData.Money_Value ?? this.tArrValue[i] ?? 0);
+      if (n?.getComponent(Toggle)?.isChecked)
+        total += Number(n.userData.Money_Value ?? this.tArrValue[i] ?? 0);
     });
     this.iTotal = total;
     if (total === 0) {

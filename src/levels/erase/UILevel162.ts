@@ -55,7 +55,8 @@ export class UILevel162 extends UILevelBase {
   }
 
   override onDisable(): void {
-    for (const touch of this.Node_TouchDrawer) if (touch?.isValid) touch.off(NodeEvent.TOUCH_START, this.ClickDrawer, this);
+    for (const touch of this.Node_TouchDrawer)
+      if (touch?.isValid) touch.off(NodeEvent.TOUCH_START, this.ClickDrawer, this);
     EventCenter.off(MagnifierEvent.Over, this.GameOver, this);
   }
 

@@ -42,7 +42,8 @@ export class UILevel164 extends UILevelBase {
       Tween.stopAllByTarget(this.Node_Sun);
       tween(this.Node_Sun).by(1, { angle: SUN_TURN_PER_S }).repeatForever().start();
     }
-    for (const n of [this.Node_Cloud, this.Node_Eraser]) if (n?.isValid) this.initPos.set(n, { x: n.x, y: n.y });
+    for (const n of [this.Node_Cloud, this.Node_Eraser])
+      if (n?.isValid) this.initPos.set(n, { x: n.x, y: n.y });
     this.Node_Cloud?.on(NodeEvent.TOUCH_MOVE, this.touchMoveCloud, this);
     for (const n of this.Node_tArrOther) n?.on(NodeEvent.TOUCH_END, this.touchEndOther, this);
     EventCenter.on(EraserEvent.Over, this.EraserOver, this);

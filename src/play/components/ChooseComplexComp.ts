@@ -1,12 +1,26 @@
 // Mark exactly the right set of nodes, then commit. Frame mode (a choice frame is set): a node is
 // marked unless it shows the "not chosen" frame. Child mode: a node is marked while its child
 // "Spr_Choose" is active.
-import { Component, registerComponent, Sprite, type EventTouch, type Node, type SpriteFrame } from '../../engine';
+import {
+  Component,
+  registerComponent,
+  Sprite,
+  type EventTouch,
+  type Node,
+  type SpriteFrame,
+} from '../../engine';
 import { MSG_Event } from '../../framework/constants';
 import { EventCenter } from '../../framework/event/EventCenter';
 import { Utils } from '../../framework/helpers/Utils';
 import { ModelMgr } from '../../services/ModelMgr';
-import { ANSWER_FADE_S, hideNode, listenTouchStart, touchedNode, unlistenTouchStart, wrongMove } from './chooseFeedback';
+import {
+  ANSWER_FADE_S,
+  hideNode,
+  listenTouchStart,
+  touchedNode,
+  unlistenTouchStart,
+  wrongMove,
+} from './chooseFeedback';
 
 /** The mark child every listed node needs in child mode. */
 export const CHOOSE_MARK_CHILD = 'Spr_Choose';

@@ -33,9 +33,6 @@ export const ERASE_SOLUTIONS: Solution[] = [
   {
     no: 36,
     gameID: '164',
-    actions: [
-      { rub: 'Node_Cover', with: 'Node_Eraser', rows: 8 },
-      { drag: ['Node_Cloud', 'Node_Sun'] },
-    ],
+    actions: [{ rub: 'Node_Cover', with: 'Node_Eraser', rows: 8 }, { drag: ['Node_Cloud', 'Node_Sun'] }],
   },
 ];
