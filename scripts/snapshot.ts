@@ -17,6 +17,12 @@ import { buildLaunchScene } from '../src/framework/launch/LaunchScene';
 import { UIManager } from '../src/framework/ui/UIManager';
 import { UILevel_101 } from '../src/levels/UILevel_101';
 import '../src/levels/move/UILevel_9';
+import '../src/levels/erase/UILevel141';
+import '../src/levels/erase/UILevel142';
+import '../src/levels/erase/UILevel158';
+import '../src/levels/erase/UILevel159';
+import '../src/levels/erase/UILevel162';
+import '../src/levels/erase/UILevel164';
 import { ChooseComp, ChooseComplexComp, ChooseCompImg } from '../src/play/components';
 import '../src/levels/lines/UILevel_106';
 import '../src/levels/lines/UILevel_110';
@@ -28,8 +34,10 @@ import '../src/play/popups';
 import { PLAY_SCREEN_PATH } from '../src/play/screen/UILevelBottom';
 import '../src/play/topmenu/TopMenuNormalComp';
 import { ModelMgr } from '../src/services/model/ModelMgr';
-import { playSolution } from '../tests/campaign/headlessPlayer';
+import { playAction, playSolution, pointOf } from '../tests/campaign/headlessPlayer';
 import { SOLUTIONS } from '../tests/campaign/solutions';
+import { ERASE_SOLUTIONS } from '../tests/campaign/solutions/erase';
+import type { Solution } from '../tests/campaign/solutions/types';
 
 const OUT = resolve(process.cwd(), 'snapshots');
 const POPUPS = 'UIPanels/GameComp/';
@@ -105,6 +113,57 @@ async function choiceLevel(game: HeadlessGame, id: number): Promise<void> {
   for (const p of [...ui._StaCurrentUIPanels])
     if (p.uid !== path) await settle(game, ui.closeUIPanelWithOutAni(p.uid));
   shot(`level-${id}-answered`);
+  for (const p of [...ui._StaCurrentUIPanels]) await settle(game, ui.closeUIPanelWithOutAni(p.uid));
+  await game.run(100);
+}
+
+/**
+ * An eraser or magnifier level as it opens, with a cover half rubbed or the lens held somewhere,
+ * and after each rub or drag of its solution.
+ */
+async function eraseLevel(game: HeadlessGame, solution: Solution): Promise<void> {
+  const ui = UIManager.getInstance();
+  const path = `${LEVELS}${solution.gameID}`;
+  const level = await settle(game, ui.openUIPanel(path));
+  if (!level) {
+    console.warn(`${path} did not open`);
+    return;
+  }
+  const root = level.node;
+  await game.run(300);
+  shot(`level-${solution.gameID}`);
+  const first = solution.actions.find((a) => 'rub' in a || 'drag' in a);
+  if (first && 'rub' in first) {
+    // One sweep across the middle, the finger still down.
+    const r = root.getChildByPath(first.rub)!.getBoundingBoxToWorld();
+    touches.down(0, first.with ? pointOf(root, first.with) : { x: r.x, y: r.center.y });
+    for (let i = 0; i <= 8; i++)
+      touches.move(0, { x: r.x + (r.width * i) / 8, y: r.center.y + 20 * Math.sin(i) });
+    await game.run(50);
+    shot(`level-${solution.gameID}-rubbing`);
+    touches.up(0);
+  } else if (first && 'drag' in first) {
+    // The lens somewhere the target is not.
+    const from = pointOf(root, first.drag[0]);
+    touches.down(0, from);
+    touches.move(0, { x: from.x - 120, y: from.y + 420 });
+    await game.run(50);
+    shot(`level-${solution.gameID}-looking`);
+    touches.up(0);
+  }
+  let step = 0;
+  for (const a of solution.actions) {
+    await playAction(game, root, a);
+    if ('rub' in a || 'drag' in a) {
+      await game.run(200);
+      shot(`level-${solution.gameID}-step${++step}`);
+    }
+  }
+  // Let the level-passed popup come, then put it away: only the level matters here.
+  await game.run(1500);
+  for (const p of [...ui._StaCurrentUIPanels])
+    if (p.uid !== path) await settle(game, ui.closeUIPanelWithOutAni(p.uid));
+  shot(`level-${solution.gameID}-solved`);
   for (const p of [...ui._StaCurrentUIPanels]) await settle(game, ui.closeUIPanelWithOutAni(p.uid));
   await game.run(100);
 }
@@ -255,6 +314,7 @@ async function main(): Promise<void> {
   await popup(game, 'UIEndNotice');
 
   for (const id of CHOICE_LEVELS) await choiceLevel(game, id);
+  for (const s of ERASE_SOLUTIONS) await eraseLevel(game, s);
   for (const id of MOVE_LEVELS) await moveLevel(game, id);
   for (const id of GRID_LEVELS) await gridLevel(game, id);
   await popupForLevel(game, 108);

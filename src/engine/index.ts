@@ -21,6 +21,7 @@ export * from './audio/sounds';
 export * from './core/Component';
 export * from './core/Director';
 export * from './core/Node';
+export * from './core/geometry';
 export * from './core/log';
 export * from './core/math';
 export * from './core/registry';

@@ -1,7 +1,8 @@
 // A newcomer's first visit as a player makes it: the consent popup, the lobby, the level select, level
-// 1 solved with real mouse drags between its pictures, the level-passed popup, level 2 (no screen yet:
-// its notice leads home); then a reload as a returning player on level 2. A second run taps through
-// at a phone's size with touches.
+// 1 solved with real mouse drags between its pictures, the level-passed popup, level 2's cover rubbed
+// away with the eraser under a real mouse (the rubbed pixels show what lies below) to its level-passed
+// popup, then home; then a reload as a returning player on level 3. A second run taps through at a
+// phone's size with touches.
 import assert from 'node:assert/strict';
 import { test } from './fixtures.mjs';
 import {
@@ -9,8 +10,11 @@ import {
   click,
   frames,
   gameReady,
+  mouseStroke,
   paths,
   PHONE,
+  pixelAt,
+  rubSweeps,
   screenshot,
   settledNode,
   touchTap,
@@ -24,6 +28,7 @@ const LOBBY = 'UIPanels/GameComp/LobbyLayer';
 const CHOOSE = 'UIPanels/GameComp/UIChoosePass';
 const PLAY = 'UIPanels/GameComp/Level/UILevelBottom';
 const LEVEL_1 = 'UIPanels/GameComp/Level/UILevel_101';
+const LEVEL_2 = 'UIPanels/GameComp/Level/UILevel_141';
 const PASSED = 'UIPanels/GameComp/UINextMessageBox';
 const GIFT = 'UIPanels/GameComp/UIGetSkin';
 const NOTICE = 'UIPanels/GameComp/UINoticeBox';
@@ -44,15 +49,21 @@ function shot(page, name) {
   return screenshot(page, `newcomer-${name}`);
 }
 
+/** Grey, as the cover card is (its faint stripes included). */
+function isCoverGrey([r, g, b]) {
+  return Math.abs(r - g) < 6 && Math.abs(g - b) < 6 && r > 140 && r < 200;
+}
+
 async function levelLabel(page) {
   return (await settledNode(page, 'TopMenuNormalComp/Lab_Level')).text;
 }
 
-test('a newcomer accepts consent, plays level 1 by mouse, goes on to level 2 and home, and returns on level 2', async ({
+test('a newcomer accepts consent, plays level 1 by mouse, rubs level 2 away with the eraser, goes home and returns on level 3', async ({
   openGame,
 }) => {
-  // Level screens past the first group are not built yet; their prefabs answer 404 here.
-  const unbuiltLevel = (url) => /\/data\/UIPanels\/GameComp\/Level\/UILevel_(?!101\.)\d+\.json$/.test(url);
+  // Level screens not built yet answer 404 here.
+  const unbuiltLevel = (url) =>
+    /\/data\/UIPanels\/GameComp\/Level\/UILevel_(?!101\.|141\.)\d+\.json$/.test(url);
   let net;
   const page = await openGame(
     { viewport: { width: 540, height: 960 } },
@@ -125,9 +136,26 @@ test('a newcomer accepts consent, plays level 1 by mouse, goes on to level 2 and
   await shot(page, 'level-2');
   assert.ok((await paths(page)).includes(PLAY), 'still on the play screen');
 
-  // Level 2 has no screen yet: the player is told so and goes home from the notice.
-  await waitForPanel(page, NOTICE);
-  await click(page, 'UINoticeBox/Btn_Cancle');
+  // Level 2: the eraser carried over the monster's grey cover rubs it away.
+  await waitForPanel(page, LEVEL_2);
+  assert.equal(await levelLabel(page), 'No.2');
+  const cover = await settledNode(page, 'UILevel_141/Node_Cover');
+  const eraser = centre(await settledNode(page, 'Node_Ereaser'));
+  // A spot on the card beside the monster; only sky lies below it.
+  const spot = { x: cover.x + cover.width * 0.08, y: cover.y + cover.height * 0.5 };
+  const grey = pixelAt(await shot(page, 'level-2-cover'), spot.x, spot.y);
+  assert.ok(isCoverGrey(grey), `the cover is grey before the rub, got ${grey}`);
+  await mouseStroke(page, [eraser, { x: cover.x, y: spot.y }, { x: cover.x + cover.width, y: spot.y }], {
+    lift: false,
+  });
+  const rubbing = pixelAt(await shot(page, 'level-2-rubbing'), spot.x, spot.y);
+  assert.ok(!isCoverGrey(rubbing) && rubbing[2] > 230, `the rubbed spot shows the sky, got ${rubbing}`);
+  assert.ok(!(await paths(page)).includes(PASSED), 'nothing is judged while the button is down');
+  await mouseStroke(page, rubSweeps(cover, 8), { press: false });
+  await waitForPanel(page, PASSED);
+  assert.equal((await page.evaluate(() => window.__game.storage())).curPassLv, '2');
+  await shot(page, 'level-2-passed');
+  await click(page, 'UINextMessageBox/Node_Home');
   await waitForPanel(page, LOBBY);
   await waitForPanel(page, PLAY, false);
 
@@ -138,20 +166,20 @@ test('a newcomer accepts consent, plays level 1 by mouse, goes on to level 2 and
   assert.deepEqual(net.failureLines, [], 'no console line of a failed request');
   assert.equal(net.console.filter((t) => t === '[net] no server configured: playing offline').length, 1);
 
-  // Back another day: no consent, straight to the lobby, and play goes on at level 2.
+  // Back another day: no consent, straight to the lobby, and play goes on at level 3.
   await page.reload();
   await gameReady(page);
   await waitForPanel(page, LOBBY);
   assert.ok(!(await paths(page)).includes(PRIVACY), 'no consent for a returning player');
-  assert.equal((await page.evaluate(() => window.__game.storage())).curPassLv, '1');
+  assert.equal((await page.evaluate(() => window.__game.storage())).curPassLv, '2');
   // With a level passed and today's claim still open, the lobby offers the daily sign-in.
   await waitForPanel(page, SIGN);
   await click(page, 'UISign/Btn_Close');
   await waitForPanel(page, SIGN, false);
   await click(page, 'Btn_Start');
   await waitForPanel(page, PLAY);
-  await waitUntil(page, 'the returning player did not start on level 2', () =>
-    window.__game.find('Lab_Level').some((n) => n.visible && n.text === 'No.2'),
+  await waitUntil(page, 'the returning player did not start on level 3', () =>
+    window.__game.find('Lab_Level').some((n) => n.visible && n.text === 'No.3'),
   );
 });
 

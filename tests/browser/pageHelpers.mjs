@@ -131,6 +131,66 @@ export async function settledNode(page, spec, timeoutMs = 15000) {
   throw new Error(`no settled visible node at ${spec}; panels shown: ${JSON.stringify(await paths(page))}`);
 }
 
+/** Zigzag sweeps over a box, edge to edge, top to bottom: the table of solutions' rub. */
+export function rubSweeps(box, rows = 6) {
+  const points = [];
+  for (let i = 0; i < rows; i++) {
+    const y = box.y + ((i + 0.5) * box.height) / rows;
+    const [a, b] = i % 2 === 0 ? [box.x, box.x + box.width] : [box.x + box.width, box.x];
+    points.push({ x: a, y }, { x: b, y });
+  }
+  return points;
+}
+
+/**
+ * A real mouse through the points, a few steps between each, a frame at each point. `press` false
+ * goes on from a stroke whose button is still down; `lift` false leaves it down.
+ */
+export async function mouseStroke(page, points, { press = true, lift = true, steps = 6 } = {}) {
+  const [first, ...rest] = points;
+  if (press) {
+    await page.mouse.move(first.x, first.y);
+    await page.mouse.down();
+  } else {
+    await page.mouse.move(first.x, first.y, { steps });
+  }
+  for (const p of rest) {
+    await page.mouse.move(p.x, p.y, { steps });
+    await frames(page, 1);
+  }
+  if (lift) await page.mouse.up();
+  await frames(page, 3);
+}
+
+/**
+ * The same with one finger, through the DevTools protocol's touch events. A finger left down lives
+ * in its DevTools session: the stroke resolves with it, to be passed back as `session` to go on.
+ */
+export async function fingerStroke(
+  page,
+  points,
+  { press = true, lift = true, steps = 6, session = null } = {},
+) {
+  const cdp = session ?? (await page.context().newCDPSession(page));
+  const touch = (type, touchPoints) => cdp.send('Input.dispatchTouchEvent', { type, touchPoints });
+  let last = points[0];
+  if (press) await touch('touchStart', [{ ...last, id: 1 }]);
+  for (const p of press ? points.slice(1) : points) {
+    for (let i = 1; i <= steps; i++) {
+      const at = { x: last.x + ((p.x - last.x) * i) / steps, y: last.y + ((p.y - last.y) * i) / steps };
+      await touch('touchMove', [{ ...at, id: 1 }]);
+    }
+    last = p;
+    await frames(page, 1);
+  }
+  if (lift) {
+    await touch('touchEnd', []);
+    await cdp.detach();
+  }
+  await frames(page, 3);
+  return cdp;
+}
+
 /** A mouse click on the centre of the settled node. */
 export async function click(page, spec) {
   const c = centre(await settledNode(page, spec));

@@ -1,6 +1,6 @@
 // On a phone, a player pays only for what they get: a fast double tap on the hint while its popup is
-// still loading takes one key, and a level whose screen cannot be loaded (level 2 has none yet) tells
-// so, charges nothing and leads back to the lobby.
+// still loading takes one key, and a level whose screen cannot be loaded (level 2's, made to fail
+// here) tells so, charges nothing and leads back to the lobby.
 import assert from 'node:assert/strict';
 import { test } from './fixtures.mjs';
 import { centre, frames, PHONE, settledNode, shown, touchTap, waitForPanel } from './pageHelpers.mjs';
@@ -45,7 +45,7 @@ test('on a phone (390 x 844, DPR 3) a fast double tap on the hint while it loads
   assert.equal(await textOf(page, 'TopMenuNormalComp/txtGold'), '2');
 });
 
-test('on a phone level 2, which has no screen yet, tells so; nothing is charged and its lobby button leads back', async ({
+test('on a phone a level screen that cannot load tells so; nothing is charged and its lobby button leads back', async ({
   openReturningGame,
 }) => {
   const now = new Date();
@@ -59,6 +59,9 @@ test('on a phone level 2, which has no screen yet, tells so; nothing is charged 
       m_bSign: '0',
     },
     PHONE,
+    {
+      beforeLoad: (p) => p.route(/\/UILevel_141\.json$/, (route) => route.fulfill({ status: 404, body: '' })),
+    },
   );
   await start(page);
   await waitForPanel(page, NOTICE);

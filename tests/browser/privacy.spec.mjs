@@ -3,7 +3,7 @@
 import assert from 'node:assert/strict';
 import { PNG } from 'pngjs';
 import { test } from './fixtures.mjs';
-import { centre, frames, PHONE, settledNode, waitForPanel } from './pageHelpers.mjs';
+import { centre, fingerStroke, frames, PHONE, settledNode, waitForPanel } from './pageHelpers.mjs';
 
 const PRIVACY = 'UIPanels/UIPrivacy';
 const LINK_BLUE = [0x2b, 0x7b, 0xd6];
@@ -43,18 +43,13 @@ async function visible(page, name) {
   return (await page.evaluate((n) => window.__game.find(n), name)).some((n) => n.visible);
 }
 
-async function fingerDrag(page, from, to) {
-  const cdp = await page.context().newCDPSession(page);
-  const touch = (type, points) => cdp.send('Input.dispatchTouchEvent', { type, touchPoints: points });
-  await touch('touchStart', [{ ...from, id: 1 }]);
-  for (let i = 1; i <= 10; i++) {
-    await touch('touchMove', [
-      { x: from.x + ((to.x - from.x) * i) / 10, y: from.y + ((to.y - from.y) * i) / 10, id: 1 },
-    ]);
-    await frames(page, 1);
-  }
-  await touch('touchEnd', []);
-  await cdp.detach();
+/** A finger slid in ten moves, a frame after each. */
+function fingerDrag(page, from, to) {
+  const points = [0, 1, 2, 3, 4, 5, 6, 7, 8, 9, 10].map((i) => ({
+    x: from.x + ((to.x - from.x) * i) / 10,
+    y: from.y + ((to.y - from.y) * i) / 10,
+  }));
+  return fingerStroke(page, points, { steps: 1 });
 }
 
 test('on a phone (390 x 844, DPR 3) the 《隐私政策》 link opens the policy, which scrolls and leads back to consent', async ({

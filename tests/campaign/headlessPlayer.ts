@@ -73,7 +73,8 @@ export async function playAction(game: HeadlessGame, root: Node, action: Action)
       action.ms ?? 300,
     );
   } else if ('rub' in action) {
-    await slide(game, rubPath(root, action.rub, action.rows ?? 6), action.ms ?? 1200);
+    const sweeps = rubPath(root, action.rub, action.rows ?? 6);
+    await slide(game, action.with ? [pointOf(root, action.with), ...sweeps] : sweeps, action.ms ?? 1200);
   } else if ('hold' in action) {
     const p = pointOf(root, action.hold);
     touches.down(FINGER, p);

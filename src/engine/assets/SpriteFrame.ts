@@ -25,6 +25,9 @@ export interface PictureSpec {
   /** A glyph in a small disc at the top-right corner (a tick on a picked option); the disc takes
    *  the border colour, else the fill colour. */
   badge?: string;
+  /** Faint diagonal stripes "#RRGGBB(AA)" over the fill, inside the shape: a cover that can be
+   *  rubbed away reads as a cover, not as a grey object. */
+  stripes?: string;
 }
 
 export class SpriteFrame extends Asset {

@@ -17,6 +17,7 @@ export const pictureSpecSchema = v.strictObject({
   textColor: v.optional(v.pipe(v.string(), v.regex(HEX))),
   border: v.optional(v.pipe(v.string(), v.regex(HEX))),
   badge: v.optional(v.string()),
+  stripes: v.optional(v.pipe(v.string(), v.regex(HEX))),
 });
 
 const rangeSchema = v.strictObject({

@@ -176,9 +176,28 @@ function fittingSize(text: string, width: number, max: number, isBold = false): 
   return Math.max(1, Math.floor(size * 10) / 10);
 }
 
+/** Diagonal stripes across the shape, clipped to it. */
+function paintStripes(ctx: Context2D, spec: PictureSpec, rect: Rect, opts: PaintOptions): void {
+  const { x, y, width: w, height: h } = rect;
+  const gap = Math.max(12, Math.min(w, h) / 8);
+  ctx.save();
+  shapePath(ctx, spec.shape ?? (spec.kind === 'shape' ? 'rect' : 'roundRect'), rect);
+  ctx.clip();
+  ctx.beginPath();
+  for (let d = -h; d < w; d += gap) {
+    ctx.moveTo(x + d, y);
+    ctx.lineTo(x + d + h, y + h);
+  }
+  ctx.lineWidth = gap / 3;
+  ctx.strokeStyle = cssOf(spec.stripes!, opts);
+  ctx.stroke();
+  ctx.restore();
+}
+
 function paintGenerated(ctx: Context2D, frame: SpriteFrame, rect: Rect, opts: PaintOptions): void {
   paintBody(ctx, frame, rect, opts);
   const spec = frame.spec;
+  if (spec.stripes) paintStripes(ctx, spec, rect, opts);
   if (!spec.border && !spec.badge) return;
   paintDecorations(ctx, spec, rect, cssOf(spec.color ?? colorForPath(frame.path), opts), opts);
 }

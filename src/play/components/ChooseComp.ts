@@ -32,7 +32,8 @@ export class ChooseComp extends ChooseOneBase {
     const sprite = node.getComponent(Sprite);
     if (!sprite) return;
     if (this.isMarked(sprite)) sprite.spriteFrame = this.SprF_NotChoose;
-    else if (this.SprF_NotChoose && sprite.spriteFrame === this.SprF_NotChoose) sprite.spriteFrame = this.SprF_Choose;
+    else if (this.SprF_NotChoose && sprite.spriteFrame === this.SprF_NotChoose)
+      sprite.spriteFrame = this.SprF_Choose;
   }
 
   /** Commit button. In tap mode it is a trap: always a wrong move. */

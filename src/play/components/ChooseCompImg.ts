@@ -35,7 +35,8 @@ export class ChooseCompImg extends ChooseOneBase {
     const mark = this.sprErro?.node;
     wrongMove(mark, () => {
       logger.log('点击到错误选项');
-      if (mark?.isValid && node.parent) mark.setPosition(node.parent.convertToNodeSpaceAR(event.getUILocation()));
+      if (mark?.isValid && node.parent)
+        mark.setPosition(node.parent.convertToNodeSpaceAR(event.getUILocation()));
     });
   }
 

@@ -1,7 +1,14 @@
 // Mark exactly the right set of nodes, then commit. Frame mode (a choice frame is set): a node is
 // marked unless it shows the "not chosen" frame. Child mode: a node is marked while its child
 // "Spr_Choose" is active.
-import { Component, registerComponent, Sprite, type EventTouch, type Node, type SpriteFrame } from '../../engine';
+import {
+  Component,
+  registerComponent,
+  Sprite,
+  type EventTouch,
+  type Node,
+  type SpriteFrame,
+} from '../../engine';
 import { MSG_Event } from '../../framework/constants';
 import { EventCenter } from '../../framework/event/EventCenter';
 import { Utils } from '../../framework/helpers/Utils';

@@ -34,10 +34,18 @@ export function touchedNode(event: EventTouch): Node | null {
 
 type TouchHandler = (event: EventTouch) => void;
 
-export function listenTouchStart(nodes: readonly (Node | null)[], handler: TouchHandler, target: object): void {
+export function listenTouchStart(
+  nodes: readonly (Node | null)[],
+  handler: TouchHandler,
+  target: object,
+): void {
   for (const n of nodes) if (n?.isValid) n.on(NodeEvent.TOUCH_START, handler, target);
 }
 
-export function unlistenTouchStart(nodes: readonly (Node | null)[], handler: TouchHandler, target: object): void {
+export function unlistenTouchStart(
+  nodes: readonly (Node | null)[],
+  handler: TouchHandler,
+  target: object,
+): void {
   for (const n of nodes) if (n?.isValid) n.off(NodeEvent.TOUCH_START, handler, target);
 }

@@ -8,3 +8,7 @@ export { SortXY } from './moveSortBase';
 export { MoveSortComp1 } from './MoveSortComp1';
 export { MoveToTargetComp, LIMIT_SHAKE_MS } from './MoveToTargetComp';
 export { MoveOnlyComp } from './MoveOnlyComp';
+export { EraserComp } from './EraserComp';
+export { EraserComplexComp } from './EraserComplexComp';
+export { EraserEvent } from './eraserBase';
+export { MagnifyingGlassComp, MagnifierEvent, FIND_FRAMES } from './MagnifyingGlassComp';

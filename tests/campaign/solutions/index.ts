@@ -1,15 +1,19 @@
 // Every level's solution, by campaign No. Each family of levels keeps its entries in a file of its own.
 import { CHOICE_SOLUTIONS } from './choice';
 import { DRAW_SOLUTIONS } from './draw';
-import { MOVE_SOLUTIONS } from './move';
+import { ERASE_SOLUTIONS } from './erase';
 import { LINES_SOLUTIONS } from './lines';
+import { MOVE_SOLUTIONS } from './move';
 import type { Solution } from './types';
 
 export type { Action, Solution, Target } from './types';
 
-export const SOLUTIONS: Solution[] = [
-  ...DRAW_SOLUTIONS,
-  ...CHOICE_SOLUTIONS,
-  ...MOVE_SOLUTIONS,
-  ...LINES_SOLUTIONS,
-].sort((a, b) => a.no - b.no);
+const FAMILIES: Solution[][] = [
+  DRAW_SOLUTIONS,
+  CHOICE_SOLUTIONS,
+  ERASE_SOLUTIONS,
+  LINES_SOLUTIONS,
+  MOVE_SOLUTIONS,
+];
+
+export const SOLUTIONS: Solution[] = FAMILIES.flat().sort((a, b) => a.no - b.no);

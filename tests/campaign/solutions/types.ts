@@ -13,8 +13,9 @@ export type Action =
   | { drag: [Target, Target]; ms?: number }
   /** Press at the first point, slide through each of the others in turn, lift at the last. */
   | { stroke: Target[]; ms?: number }
-  /** Rub across a node's whole rectangle in `rows` sweeps (6 by default), lift at the end. */
-  | { rub: string; rows?: number; ms?: number }
+  /** Rub across a node's whole rectangle in `rows` sweeps (6 by default), lift at the end. With
+   *  `with`, the finger first presses on that tool (an eraser) and carries it onto the sweeps. */
+  | { rub: string; rows?: number; ms?: number; with?: Target }
   /** Press, keep the finger still for `ms`, lift. */
   | { hold: Target; ms: number }
   /** Type into an edit box and finish editing. */
