@@ -21,6 +21,7 @@ import '../src/play/popups';
 import { PLAY_SCREEN_PATH } from '../src/play/screen/UILevelBottom';
 import '../src/play/topmenu/TopMenuNormalComp';
 import { ModelMgr } from '../src/services/ModelMgr';
+import { installServices } from '../src/services/installServices';
 
 const OUT = resolve(process.cwd(), 'snapshots');
 const POPUPS = 'UIPanels/GameComp/';
@@ -98,6 +99,7 @@ async function choiceLevel(game: HeadlessGame, id: number): Promise<void> {
 
 async function main(): Promise<void> {
   mkdirSync(OUT, { recursive: true });
+  installServices();
   const game = bootHeadless({
     storage: new MemoryStore(),
     assets: new FolderAssetSource(resolve(process.cwd(), 'data')),
