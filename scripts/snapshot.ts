@@ -15,6 +15,12 @@ import '../src/engine/render/Sprite';
 import '../src/engine/ui/Button';
 import { buildLaunchScene } from '../src/framework/launch/LaunchScene';
 import { UIManager } from '../src/framework/ui/UIManager';
+// Run outside the bundler, so the screens registerGame would load lazily are imported here.
+import '../src/frontend/choosePass/UIChoosePass';
+import '../src/frontend/lobby/LobbyLayer';
+import '../src/frontend/notice/UINoticeBox';
+import '../src/frontend/skin/UIGetSkin';
+import '../src/frontend/sign/UISign';
 import { UILevel_101 } from '../src/levels/UILevel_101';
 import { ChooseComp, ChooseComplexComp, ChooseCompImg } from '../src/play/components';
 import '../src/play/popups';

@@ -23,8 +23,6 @@ import { UIManager } from '../../framework/ui/UIManager';
 import { DorOperation } from '../../services/analytics/DorOperation';
 import { ModelMgr } from '../../services/ModelMgr';
 import { ProxyNetDataMgr } from '../../services/net/ProxyNetDataMgr';
-// The sign-in popup opens from here (a keyless hint on an open-claim day): its class must be known.
-import '../../frontend/sign/UISign';
 
 export const LEVEL_SECONDS = 60;
 
