@@ -1,6 +1,34 @@
 import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 
+// Layers import downward only: a folder of src/ imports from the folders before it in this order;
+// levels, frontend and match all stand on play and never import one another (they meet through the
+// event hub and the panel manager, by prefab path). tests/data/importCycles.test.ts keeps the import
+// graph free of circles between folders.
+const LAYERS = [['engine'], ['platform'], ['framework'], ['services'], ['play'], ['levels', 'frontend', 'match']];
+
+const layerRules = LAYERS.flatMap((group, i) =>
+  group.map((folder) => {
+    const notBelow = LAYERS.slice(i).flat().filter((f) => f !== folder);
+    return {
+      files: [`src/${folder}/**/*.ts`],
+      rules: {
+        'no-restricted-imports': [
+          'error',
+          {
+            patterns: [
+              {
+                regex: `^(\\.\\./)+(${notBelow.join('|')})(/|$)`,
+                message: `src/${folder} imports only from the layers below it (${LAYERS.slice(0, i).flat().join(', ') || 'none'}).`,
+              },
+            ],
+          },
+        ],
+      },
+    };
+  }),
+);
+
 export default tseslint.config(
   { ignores: ['dist/**', 'node_modules/**', 'coverage/**', 'test-results/**', 'playwright-report/**'] },
   js.configs.recommended,
@@ -20,4 +48,5 @@ export default tseslint.config(
       'no-empty': ['error', { allowEmptyCatch: true }],
     },
   },
+  ...layerRules,
 );

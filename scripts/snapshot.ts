@@ -15,6 +15,12 @@ import '../src/engine/render/Sprite';
 import '../src/engine/ui/Button';
 import { buildLaunchScene } from '../src/framework/launch/LaunchScene';
 import { UIManager } from '../src/framework/ui/UIManager';
+// Run outside the bundler, so the screens registerGame would load lazily are imported here.
+import '../src/frontend/choosePass/UIChoosePass';
+import '../src/frontend/lobby/LobbyLayer';
+import '../src/frontend/notice/UINoticeBox';
+import '../src/frontend/skin/UIGetSkin';
+import '../src/frontend/sign/UISign';
 import { UILevel_101 } from '../src/levels/UILevel_101';
 import '../src/levels/move/UILevel_9';
 import '../src/levels/erase/UILevel141';
@@ -38,6 +44,7 @@ import { playAction, playSolution, pointOf } from '../tests/campaign/headlessPla
 import { SOLUTIONS } from '../tests/campaign/solutions';
 import { ERASE_SOLUTIONS } from '../tests/campaign/solutions/erase';
 import type { Solution } from '../tests/campaign/solutions/types';
+import { installServices } from '../src/services/installServices';
 
 const OUT = resolve(process.cwd(), 'snapshots');
 const POPUPS = 'UIPanels/GameComp/';
@@ -252,6 +259,7 @@ async function popupForLevel(game: HeadlessGame, no: number): Promise<void> {
 
 async function main(): Promise<void> {
   mkdirSync(OUT, { recursive: true });
+  installServices();
   const game = bootHeadless({
     storage: new MemoryStore(),
     assets: new FolderAssetSource(resolve(process.cwd(), 'data')),

@@ -22,10 +22,12 @@ import { EditBox } from './engine/ui/EditBox';
 import { view } from './engine/view/View';
 import { assetManager } from './engine/assets/AssetManager';
 import { startLaunchRoad } from './frontend/launch/launchRoad';
+import { installServices } from './services/installServices';
 import bundleTable from '../data/bundles.json';
 import './registerGame';
 
 function boot(): void {
+  installServices();
   const removeGuards = installPageGuards();
   const host = new CanvasHost(document.body);
   const audio = new WebAudioBackend();

@@ -8,9 +8,9 @@ import { instantiate } from '../../src/engine/assets/instantiate';
 import { Prefab } from '../../src/engine/assets/Prefab';
 import type { Bundle } from '../../src/engine/assets/Bundle';
 import { captureLogs } from '../../src/engine/core/log';
-import { bootHeadless } from '../../src/engine/env/headless/HeadlessGame';
 import { fixedMeasureText } from '../../src/engine/env/textMetric';
 import { cssFont } from '../../src/engine/render/textLayout';
+import { bootGame } from '../support/bootGame';
 
 function prefabPaths(dir: string, root = dir): string[] {
   const out: string[] = [];
@@ -33,7 +33,7 @@ describe('shipped prefabs', () => {
   });
 
   it.each(PATHS)('%s loads and instantiates without an error', async (path) => {
-    const game = bootHeadless({ fetch: () => Promise.reject(new Error('offline')) });
+    const game = bootGame({ fetch: () => Promise.reject(new Error('offline')) });
     const logs = captureLogs();
     let pre: Bundle | null = null;
     assetManager.loadBundle('preresource', (_e, b) => (pre = b));

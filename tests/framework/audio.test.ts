@@ -9,11 +9,12 @@ import {
   Node,
   type LogRecord,
 } from '../../src/engine';
-import { bootHeadless, type HeadlessGame } from '../../src/engine/env/headless/HeadlessGame';
+import type { HeadlessGame } from '../../src/engine/env/headless/HeadlessGame';
 import type { RecordedSound } from '../../src/engine/env/headless/HeadlessEnvironment';
 import { audioManager } from '../../src/framework/audio/audioManager';
 import { configuration } from '../../src/framework/audio/configuration';
 import { ModelMgr } from '../../src/services/model/ModelMgr';
+import { bootGame } from '../support/bootGame';
 
 // Sounds are told apart by their first note (data/sounds.json).
 const FIRST_NOTE: Record<number, string> = { 523.25: 'lobby', 392: 'game', 1568: 'btn_click' };
@@ -25,7 +26,7 @@ let logs: { records: LogRecord[]; stop: () => LogRecord[] } | null = null;
 function boot(settings?: string, keep?: MemoryStore): AudioSource {
   store = keep ?? new MemoryStore();
   if (settings !== undefined) store.setItem('ZembraConfig', settings);
-  game = bootHeadless({ storage: store });
+  game = bootGame({ storage: store });
   logs = captureLogs();
   return launchSource();
 }
@@ -160,7 +161,7 @@ describe('music', () => {
 
   it('without a handed-over source it uses the launch scene audio node', async () => {
     store = new MemoryStore();
-    game = bootHeadless({ storage: store });
+    game = bootGame({ storage: store });
     const canvas = createCanvasNode();
     const audioNode = new Node('UIAudioManager');
     const scene = new Node('Scene');

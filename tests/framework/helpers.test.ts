@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { director } from '../../src/engine/core/Director';
 import { captureLogs } from '../../src/engine/core/log';
 import { Node } from '../../src/engine/core/Node';
-import { bootHeadless, type HeadlessGame } from '../../src/engine/env/headless/HeadlessGame';
+import type { HeadlessGame } from '../../src/engine/env/headless/HeadlessGame';
 import { touches } from '../../src/engine/input/TouchDriver';
 import { Skeleton } from '../../src/engine/anim/Skeleton';
 import { Label } from '../../src/engine/render/Label';
@@ -22,6 +22,7 @@ import { Utils } from '../../src/framework/helpers/Utils';
 import { buildLaunchScene } from '../../src/framework/launch/LaunchScene';
 import type { UIBase } from '../../src/framework/ui/UIBase';
 import { UIManager } from '../../src/framework/ui/UIManager';
+import { bootGame } from '../support/bootGame';
 
 let game: HeadlessGame;
 /** Hub events heard by the test, in order. */
@@ -33,7 +34,7 @@ function listen(...names: string[]): void {
 }
 
 beforeEach(() => {
-  game = bootHeadless({ assets: devAssets() });
+  game = bootGame({ assets: devAssets() });
   heard.length = 0;
 });
 

@@ -6,7 +6,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { director } from '../../src/engine/core/Director';
 import { captureLogs, setLogSink } from '../../src/engine/core/log';
 import { MemoryStore } from '../../src/engine/env/MemoryStore';
-import { bootHeadless, type HeadlessGame } from '../../src/engine/env/headless/HeadlessGame';
+import type { HeadlessGame } from '../../src/engine/env/headless/HeadlessGame';
 import { FolderAssetSource } from '../../src/engine/env/headless/HeadlessEnvironment';
 import { touches } from '../../src/engine/input/TouchDriver';
 import { setPlatform, type PlatformName } from '../../src/engine/sys/platform';
@@ -20,6 +20,7 @@ import type { BoxBody, UINoticeBox } from '../../src/frontend/notice/UINoticeBox
 import { NET_RECONNECT_PATH, type UINetReconnect } from '../../src/frontend/notice/UINetReconnect';
 import { installMiniGame, uninstallMiniGame } from '../../src/platform/minigame/MiniGameDouble';
 import { requestsTo } from '../services/net/recordingTransport';
+import { bootGame } from '../support/bootGame';
 
 // These tests reach a server and the configuration store: hosts are configured.
 vi.mock('../../data/settings/deployment.json', async (original) =>
@@ -37,7 +38,7 @@ afterEach(() => {
 });
 
 function boot(platform: PlatformName = 'WEB'): HeadlessGame {
-  const game = bootHeadless({
+  const game = bootGame({
     storage: new MemoryStore(),
     assets: new FolderAssetSource(resolve(process.cwd(), 'data')),
     fetch: async () => new Response('', { status: 404 }),

@@ -8,7 +8,7 @@ import { captureLogs, setLogSink } from '../../src/engine/core/log';
 import type { Node } from '../../src/engine/core/Node';
 import { registerComponent } from '../../src/engine/core/registry';
 import { MemoryStore } from '../../src/engine/env/MemoryStore';
-import { bootHeadless, type HeadlessGame } from '../../src/engine/env/headless/HeadlessGame';
+import type { HeadlessGame } from '../../src/engine/env/headless/HeadlessGame';
 import { FolderAssetSource, OverlayAssetSource } from '../../src/engine/env/headless/HeadlessEnvironment';
 import { touches } from '../../src/engine/input/TouchDriver';
 import { UIOpacity } from '../../src/engine/render/UIOpacity';
@@ -32,6 +32,7 @@ import { UUID_V4 } from '../../src/services/model/uuid';
 import { ProxyNetDataMgr } from '../../src/services/net/ProxyNetDataMgr';
 import { whenHttpIdle } from '../../src/platform/http/HttpTransport';
 import { GameServer } from '../server/GameServer';
+import { bootGame } from '../support/bootGame';
 
 const PRESTART = 'UIPanels/PreStart';
 const LOADING = 'UIPanels/LoadingLayer';
@@ -164,7 +165,7 @@ function boot(opts: BootOptions = {}): Boot {
   if (!opts.shipped) for (const [path, data] of Object.entries(fixtures)) assets.set(`${path}.json`, data);
   const server = opts.server;
   const fetched: string[] = [];
-  const game = bootHeadless({
+  const game = bootGame({
     storage,
     assets,
     now: JAN_1,
@@ -363,7 +364,7 @@ describe('web build start-up', () => {
   });
 
   it('makes a fresh v4 id from the cryptographic source each time', () => {
-    const game = bootHeadless({});
+    const game = bootGame({});
     void game;
     const layer = new LoadingLayer();
     const ids = Array.from({ length: 50 }, () => layer.getAndroidID());
@@ -704,7 +705,7 @@ describe('mini-game platform calls', () => {
     ['wx+qq', 'createUserInfoButton', ['qq']],
     ['wx', 'createUserInfoButton', []],
   ] as Array<[Setup, string, string[]]>)('on %s, %s goes to %j', (setup, method, want) => {
-    bootHeadless({});
+    bootGame({});
     const used = withCall(setup, method);
     const style = { left: 0, top: 0, width: 10, height: 10, lineHeight: 0, backgroundColor: '', color: '', textAlign: 'center', fontSize: 16, borderRadius: 4 };
     if (method === 'exitMiniProgram') expect(calls.exitMiniProgram()).toBe(want.length > 0);
@@ -714,7 +715,7 @@ describe('mini-game platform calls', () => {
   });
 
   it('reads the settings of QQ (else TT) and the profile of TT only; nothing on a host without them', async () => {
-    const game = bootHeadless({});
+    const game = bootGame({});
     installMiniGame('wx+tt', { authUserInfo: true });
     let granted: boolean | null = null;
     expect(calls.querySettings((a) => (granted = calls.profileGranted(a)))).toBe(true);
@@ -729,7 +730,7 @@ describe('mini-game platform calls', () => {
   });
 
   it('reads the inviter from QQ\'s launch query and logs it cut short', () => {
-    bootHeadless({});
+    bootGame({});
     const inviter = '9f8e7d6c-5b4a-4392-8172-6a5b4c3d2e1f';
     installMiniGame('wx+qq', { launchOptions: { query: { uid: inviter }, scene: 1001 } });
     expect(calls.qqLaunchQuery()).toEqual({ query: { uid: inviter }, uid: inviter });
@@ -741,7 +742,7 @@ describe('mini-game platform calls', () => {
   });
 
   it('a host without loadSubpackage fails the load, which the caller logs', () => {
-    bootHeadless({});
+    bootGame({});
     installMiniGame('wx');
     let failed = false;
     calls.loadSubpackage('resources', () => {}, () => (failed = true));
@@ -749,7 +750,7 @@ describe('mini-game platform calls', () => {
   });
 
   it('starts the analytics package only with a well-formed key', () => {
-    bootHeadless({});
+    bootGame({});
     const installed = installMiniGame('wx+qq');
     const inits: unknown[] = [];
     Object.assign(installed.qq!.api, { uma: { init: (o: unknown) => inits.push(o) } });

@@ -3,7 +3,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { director } from '../../src/engine/core/Director';
 import { setLogSink } from '../../src/engine/core/log';
-import { bootHeadless, type HeadlessGame } from '../../src/engine/env/headless/HeadlessGame';
+import type { HeadlessGame } from '../../src/engine/env/headless/HeadlessGame';
 import { setPlatform } from '../../src/engine/sys/platform';
 import { EventCenter } from '../../src/framework/event/EventCenter';
 import { whenHttpIdle } from '../../src/platform/http/HttpTransport';
@@ -20,6 +20,7 @@ import {
   ProtoBuffUtil,
   type PbAnswer,
 } from '../../src/services/net/proto';
+import { bootGame } from '../support/bootGame';
 
 const pb = ProtoBuffUtil.ins;
 const bytes = (...b: number[]) => Uint8Array.from(b);
@@ -172,7 +173,7 @@ describe('sendPostPbMessage', () => {
 
   function boot(answer: () => Promise<Response>): { game: HeadlessGame; sent: Sent[] } {
     const sent: Sent[] = [];
-    const game = bootHeadless({
+    const game = bootGame({
       fetch: (url, init) => {
         sent.push({ url, init: init ?? {} });
         return answer();

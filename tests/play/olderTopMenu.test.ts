@@ -9,6 +9,7 @@ import { Global_GuideType, MSG_Event } from '../../src/framework/constants';
 import { EventCenter } from '../../src/framework/event/EventCenter';
 import { installAdSdkDouble } from '../../src/platform/adsdk/AdSdkDouble';
 import { LEVEL_4_GUIDE_TEXT, NEW_GUIDE_TEXT, TopMenuComp } from '../../src/play/topmenu/TopMenuComp';
+import '../../src/registerGame';
 import { ModelMgr } from '../../src/services/model/ModelMgr';
 import { requestsTo } from '../services/net/recordingTransport';
 import { olderMenuLevel } from './olderMenuFixture';

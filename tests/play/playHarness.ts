@@ -6,13 +6,14 @@ import { setLogSink } from '../../src/engine/core/log';
 import type { Node } from '../../src/engine/core/Node';
 import { MemoryStore } from '../../src/engine/env/MemoryStore';
 import type { AssetSource } from '../../src/engine/env/Environment';
-import { bootHeadless, type HeadlessGame } from '../../src/engine/env/headless/HeadlessGame';
+import type { HeadlessGame } from '../../src/engine/env/headless/HeadlessGame';
 import { FolderAssetSource, OverlayAssetSource } from '../../src/engine/env/headless/HeadlessEnvironment';
 import { EventCenter } from '../../src/framework/event/EventCenter';
 import { buildLaunchScene } from '../../src/framework/launch/LaunchScene';
 import { UIManager } from '../../src/framework/ui/UIManager';
 import { ModelMgr } from '../../src/services/model/ModelMgr';
 import { settle as settleWithin } from '../support/settle';
+import { bootGame } from '../support/bootGame';
 
 export const JAN_1 = Date.UTC(2027, 0, 1, 8, 0, 0);
 
@@ -42,7 +43,7 @@ export async function bootPlay(opts: PlayOptions = {}): Promise<PlayBoot> {
 /** The engine on the morning of 1 January 2027 over the given storage and assets, with logs silenced
  *  and a network on which the remote configuration is simply missing. */
 export function bootOffline(storage: MemoryStore, assets: AssetSource): HeadlessGame {
-  const game = bootHeadless({
+  const game = bootGame({
     storage,
     assets,
     now: JAN_1,

@@ -24,6 +24,7 @@ import { UIManager } from '../../src/framework/ui/UIManager';
 import type { UIGetSkin } from '../../src/frontend/skin/UIGetSkin';
 import type { UINoticeBox } from '../../src/frontend/notice/UINoticeBox';
 import '../../src/play/popups';
+import '../../src/registerGame';
 import { NextPrograssItem } from '../../src/play/popups/NextPrograssItem';
 import type { UIMatchDie } from '../../src/play/popups/UIMatchDie';
 import type { UINextMessageBox } from '../../src/play/popups/UINextMessageBox';

@@ -11,6 +11,7 @@ import { UIManager } from '../../src/framework/ui/UIManager';
 import { UILevel_101 } from '../../src/levels/UILevel_101';
 import { NEXT_MESSAGE_BOX_PATH } from '../../src/play/level/UILevelBase';
 import '../../src/play/popups';
+import '../../src/registerGame';
 import { PLAY_SCREEN_PATH } from '../../src/play/screen/UILevelBottom';
 import { TopMenuNormalComp } from '../../src/play/topmenu/TopMenuNormalComp';
 import { bootPlay, JAN_1, openPanel, shownPaths, type PlayBoot } from './playHarness';

@@ -5,6 +5,7 @@ import { EventCenter } from '../../src/framework/event/EventCenter';
 import type { HeadlessGame } from '../../src/engine/env/headless/HeadlessGame';
 import type { Button } from '../../src/engine/ui/Button';
 import { parseTestGameId } from '../../src/play/topmenu/TopMenuNormalComp';
+import '../../src/registerGame';
 import { ModelMgr } from '../../src/services/model/ModelMgr';
 import { captureLogs } from '../../src/engine/core/log';
 import type { Node } from '../../src/engine/core/Node';

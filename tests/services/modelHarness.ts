@@ -3,12 +3,13 @@ import { resolve } from 'node:path';
 import { setLogSink } from '../../src/engine/core/log';
 import type { AssetSource } from '../../src/engine/env/Environment';
 import { MemoryStore } from '../../src/engine/env/MemoryStore';
-import { bootHeadless, type HeadlessGame } from '../../src/engine/env/headless/HeadlessGame';
+import type { HeadlessGame } from '../../src/engine/env/headless/HeadlessGame';
 import { FolderAssetSource, OverlayAssetSource } from '../../src/engine/env/headless/HeadlessEnvironment';
 import { setPlatform, type PlatformName } from '../../src/engine/sys/platform';
 import { EventCenter } from '../../src/framework/event/EventCenter';
 import { ModelMgr } from '../../src/services/model/ModelMgr';
 import { settle } from '../support/settle';
+import { bootGame } from '../support/bootGame';
 
 export { settle };
 
@@ -40,7 +41,7 @@ export function bootModel(opts: BootOptions = {}): ModelBoot {
   for (const [k, v] of Object.entries(opts.files ?? {})) assets.set(k, v);
   const fetched: string[] = [];
   const remote = opts.remote ?? { status: 404, body: '' };
-  const game = bootHeadless({
+  const game = bootGame({
     storage,
     assets: opts.wrapAssets ? opts.wrapAssets(assets) : assets,
     now: opts.now ?? JAN_1,

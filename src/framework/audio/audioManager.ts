@@ -2,8 +2,8 @@
 // builds and through the platform's inner audio context on the mini-game builds; effects are
 // one-shots at their own volume, whatever the music volume.
 import { AudioClip, audioEngine, AudioSource, director, logger } from '../../engine';
-import { ModelMgr } from '../../services/model/ModelMgr';
 import { ResHelper } from '../res/ResHelper';
+import { playerModel } from '../ui/playerModel';
 import { configuration } from './configuration';
 
 /** Where the launch scene keeps the audio source. */
@@ -85,7 +85,7 @@ export class audioManager {
   }
 
   playMusic(path: string, loop = true): void {
-    if (!ModelMgr.ins.getMusicBgm()) {
+    if (!playerModel().getMusicBgm()) {
       logger.log('音乐已被关闭');
       return;
     }

@@ -2,8 +2,8 @@
 // hub "Global_Click" once, and a button that was interactable when pressed sounds at most once in
 // 500 ms. A button may also ask for a quick-click lock (nothing in this build does).
 import { Button, director, type ButtonHook } from '../../engine';
-import { ModelMgr } from '../../services/model/ModelMgr';
 import { EventCenter } from '../event/EventCenter';
+import { playerModel } from '../ui/playerModel';
 import { GLOBAL_CLICK } from './UIBg';
 
 const SOUND_GAP_MS = 500;
@@ -41,7 +41,7 @@ const hook: ButtonHook = {
     if (s.needPlaySound && !s.unAbleSound) {
       s.unAbleSound = true;
       director.scheduler.setTimeout(() => (s.unAbleSound = false), SOUND_GAP_MS, btn);
-      ModelMgr.ins.playClickBgm();
+      playerModel().playClickBgm();
     }
     const opts = btn as Button & QuickClickOptions;
     if (opts.__isBanQuickClick__ && btn.interactable) {

@@ -8,11 +8,11 @@ import { Node } from '../../engine/core/Node';
 import { getClassName, registerComponent } from '../../engine/core/registry';
 import { tween, Tween } from '../../engine/tween/Tween';
 import { BlockInputEvents } from '../../engine/ui/BlockInputEvents';
-import { ModelMgr } from '../../services/model/ModelMgr';
 import { TipsManager } from '../helpers/TipsManager';
 import { ResManager } from '../res/ResManager';
 import { AdapterManager } from './AdapterManager';
 import { Binder } from './Binder';
+import { playerModel, type PlayerModel } from './playerModel';
 import { MaskType, PanelType, SysDefine } from './SysDefine';
 import { UIBinder } from './UIBinder';
 import { UIManager } from './UIManager';
@@ -183,8 +183,8 @@ export class UIBase extends UIBinder {
     return node;
   }
 
-  getModelMgr(): ModelMgr {
-    return ModelMgr.ins;
+  getModelMgr(): PlayerModel {
+    return playerModel();
   }
 }
 registerComponent('UIBase', UIBase);

@@ -4,10 +4,10 @@
 import { director } from '../../engine/core/Director';
 import { logger } from '../../engine/core/log';
 import { sys } from '../../engine/sys/platform';
-import { StringToUint8Array } from '../../framework/helpers/CovertUtil';
-import { ProtoBuffUtil, type PbAnswer } from '../../services/net/proto/protobufUtil';
+import { StringToUint8Array } from './byteText';
 import { HTTP_TIMEOUT_MS, httpRequest, type HttpResult } from './HttpTransport';
 import { playsOffline } from './offline';
+import { pbCodec, type PbAnswer } from './pbCodec';
 
 export type JsonCallback = (data: unknown) => void;
 export type TextCallback = (text?: string) => void;
@@ -128,7 +128,8 @@ export class httpManager {
    */
   sendPostPbMessage(mainId: number, subId: number, body: Uint8Array, callback: PbCallback): void {
     const url = this._httphead + this._url + this._route;
-    const frame = ProtoBuffUtil.ins.SendMsgWithToken(this._token, mainId, subId, body).slice();
+    const codec = pbCodec();
+    const frame = codec.SendMsgWithToken(this._token, mainId, subId, body).slice();
     logger.log('sendPostPbMessage');
     if (sys.platform === 'WECHAT_GAME') return;
     logger.log('sendPostPbMessage native');
@@ -154,8 +155,8 @@ export class httpManager {
           return;
         }
         logger.log('消息返回完成');
-        const decoded = ProtoBuffUtil.ins.DeCodeBodyMsg(res.bytes);
-        const head = decoded && decoded.a === 1 ? ProtoBuffUtil.ins.GetMsgHeadBody(decoded.b) : undefined;
+        const decoded = codec.DeCodeBodyMsg(res.bytes);
+        const head = decoded && decoded.a === 1 ? codec.GetMsgHeadBody(decoded.b) : undefined;
         if (decoded === null || head === null) {
           logger.warn('解析异常');
           answer(refused(StringToUint8Array('解析异常')));

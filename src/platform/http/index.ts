@@ -1,3 +1,5 @@
+export * from './byteText';
 export * from './HttpTransport';
 export * from './httpManager';
 export * from './offline';
+export * from './pbCodec';

@@ -1,8 +1,4 @@
-// Registers the level popups and the screens and popups they open, so their prefabs can name them.
-import '../../frontend/choosePass/UIChoosePass';
-import '../../frontend/lobby/LobbyLayer';
-import '../../frontend/notice/UINoticeBox';
-import '../../frontend/skin/UIGetSkin';
+// Registers the level popups at once (the game loads them lazily through registerGame).
 import './NextPrograssItem';
 import './UIAddGoldBox';
 import './UIEndNotice';

@@ -15,8 +15,6 @@ import { EventCenter } from '../../framework/event/EventCenter';
 import { UIManager } from '../../framework/ui/UIManager';
 import { DorOperation } from '../../services/analytics/DorOperation';
 import { ModelMgr } from '../../services/model/ModelMgr';
-// The sign-in popup opens from a hint (a keyless hint on an open-claim day): its class must be known.
-import '../../frontend/sign/UISign';
 
 export const TopMenuPaths = {
   tips: 'UIPanels/GameComp/UITips',

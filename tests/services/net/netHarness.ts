@@ -4,7 +4,7 @@ import { resolve } from 'node:path';
 import { director } from '../../../src/engine/core/Director';
 import { setLogSink } from '../../../src/engine/core/log';
 import { MemoryStore } from '../../../src/engine/env/MemoryStore';
-import { bootHeadless, type HeadlessGame } from '../../../src/engine/env/headless/HeadlessGame';
+import type { HeadlessGame } from '../../../src/engine/env/headless/HeadlessGame';
 import { FolderAssetSource, OverlayAssetSource } from '../../../src/engine/env/headless/HeadlessEnvironment';
 import { setPlatform, type PlatformName } from '../../../src/engine/sys/platform';
 import { EventCenter } from '../../../src/framework/event/EventCenter';
@@ -20,6 +20,7 @@ import {
   type PendingRequest,
 } from '../../../src/platform/minigame/MiniGameDouble';
 import type { GameServer } from '../../server/GameServer';
+import { bootGame } from '../../support/bootGame';
 
 export interface NetBoot {
   game: HeadlessGame;
@@ -41,7 +42,7 @@ export interface NetBootOptions {
 export async function bootNet(server: GameServer, opts: NetBootOptions = {}): Promise<NetBoot> {
   const storage = new MemoryStore(opts.storage);
   const assets = new OverlayAssetSource(new FolderAssetSource(resolve(process.cwd(), 'data')));
-  const game = bootHeadless({
+  const game = bootGame({
     storage,
     assets,
     query: opts.query,

@@ -1,23 +1,13 @@
 // Framing of the byte protocol: a command goes inside Msg_Head, then (with a token) Msg_TokenBody,
 // then the outer Msg_Info that carries the payload's kind and length.
+import type { FrameResult, PbAnswer, PbCodec } from '../../../platform/http/pbCodec';
 import { Msg_Head, Msg_Info, Msg_TokenBody, MsgBodyErro } from './pbBase';
 
-/** What a decoded answer frame yields: `a` 1 for a usable frame, 0 for a refused one. */
-export interface FrameResult {
-  a: 0 | 1;
-  b: Uint8Array;
-}
-
-/** One command as the transport hands it back. */
-export interface PbAnswer {
-  mainId: number;
-  subId: number;
-  msgBody: Uint8Array;
-}
+export type { FrameResult, PbAnswer };
 
 const PLAIN_KIND = 0;
 
-export class ProtoBuffUtil {
+export class ProtoBuffUtil implements PbCodec {
   private static _ins: ProtoBuffUtil | null = null;
 
   static get ins(): ProtoBuffUtil {

@@ -1,5 +1,5 @@
 // Hands out the game-server client; nothing in this build calls it.
-import { ProxyNetDataMgr } from '../../services/net/ProxyNetDataMgr';
+import { ProxyNetDataMgr } from './ProxyNetDataMgr';
 
 export class CtrMgr {
   private static _ins: CtrMgr | null = null;
