@@ -16,11 +16,18 @@ import '../src/engine/ui/Button';
 import { buildLaunchScene } from '../src/framework/launch/LaunchScene';
 import { UIManager } from '../src/framework/ui/UIManager';
 import { UILevel_101 } from '../src/levels/UILevel_101';
+import '../src/levels/typed/UILevel_3';
+import '../src/levels/typed/UILevel_5';
+import '../src/levels/typed/UILevel_51';
+import '../src/levels/typed/UILevel81';
+import '../src/levels/typed/UILevel83';
 import { ChooseComp, ChooseComplexComp, ChooseCompImg } from '../src/play/components';
+import { EditComp } from '../src/play/components/EditComp';
 import '../src/play/popups';
 import { PLAY_SCREEN_PATH } from '../src/play/screen/UILevelBottom';
 import '../src/play/topmenu/TopMenuNormalComp';
 import { ModelMgr } from '../src/services/ModelMgr';
+import { TYPED_PUZZLES } from '../tests/fixtures/typedPuzzles';
 
 const OUT = resolve(process.cwd(), 'snapshots');
 const POPUPS = 'UIPanels/GameComp/';
@@ -96,6 +103,29 @@ async function choiceLevel(game: HeadlessGame, id: number): Promise<void> {
   await game.run(100);
 }
 
+/** A typed-answer screen as it opens, then with a wrong answer typed and its mark showing. */
+async function typedLevel(game: HeadlessGame, id: string): Promise<void> {
+  const ui = UIManager.getInstance();
+  const path = `${LEVELS}${id}`;
+  const level = await settle(game, ui.openUIPanel(path));
+  if (!level) {
+    console.warn(`${path} did not open`);
+    return;
+  }
+  await game.run(300);
+  shot(`level-${id}`);
+  const edit = level.node.getComponentInChildren(EditComp)!;
+  touches.tap(edit.editInput!.node);
+  edit.editInput!.typeText('不知道');
+  edit.editInput!.endEditing();
+  touches.tap(edit.btnSure!.node);
+  // No. 99's question has slid on by now.
+  await game.run(id === '51' ? 6000 : 300);
+  shot(`level-${id}-wrong`);
+  for (const p of [...ui._StaCurrentUIPanels]) await settle(game, ui.closeUIPanelWithOutAni(p.uid));
+  await game.run(100);
+}
+
 async function main(): Promise<void> {
   mkdirSync(OUT, { recursive: true });
   const game = bootHeadless({
@@ -160,6 +190,7 @@ async function main(): Promise<void> {
   await popup(game, 'UIEndNotice');
 
   for (const id of CHOICE_LEVELS) await choiceLevel(game, id);
+  for (const p of TYPED_PUZZLES) await typedLevel(game, p.gameID);
 
   for (const rec of problems) console.log(`[${rec.level}] ${rec.text}`);
   console.log(`${count} snapshots in ${OUT}`);
