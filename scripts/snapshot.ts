@@ -83,38 +83,43 @@ function answer(root: Node): void {
   if (commit && (set || (one instanceof ChooseComp && one.isOption))) touches.tap(commit);
 }
 
-async function choiceLevel(game: HeadlessGame, id: number): Promise<void> {
-  const ui = UIManager.getInstance();
+/** Opens a level screen on its own and draws it as it opens; null when it does not open. */
+async function openLevelShot(game: HeadlessGame, id: number | string): Promise<Node | null> {
   const path = `${LEVELS}${id}`;
-  const level = await settle(game, ui.openUIPanel(path));
+  const level = await settle(game, UIManager.getInstance().openUIPanel(path));
   if (!level) {
     console.warn(`${path} did not open`);
-    return;
+    return null;
   }
   await game.run(300);
   shot(`level-${id}`);
-  answer(level.node);
-  await game.run(1100);
-  // The level-passed popup that follows is drawn elsewhere: only the answer marks matter here.
-  for (const p of [...ui._StaCurrentUIPanels])
-    if (p.uid !== path) await settle(game, ui.closeUIPanelWithOutAni(p.uid));
-  shot(`level-${id}-answered`);
+  return level.node;
+}
+
+async function closeAll(game: HeadlessGame): Promise<void> {
+  const ui = UIManager.getInstance();
   for (const p of [...ui._StaCurrentUIPanels]) await settle(game, ui.closeUIPanelWithOutAni(p.uid));
   await game.run(100);
 }
 
+async function choiceLevel(game: HeadlessGame, id: number): Promise<void> {
+  const ui = UIManager.getInstance();
+  const root = await openLevelShot(game, id);
+  if (!root) return;
+  answer(root);
+  await game.run(1100);
+  // The level-passed popup that follows is drawn elsewhere: only the answer marks matter here.
+  for (const p of [...ui._StaCurrentUIPanels])
+    if (p.uid !== `${LEVELS}${id}`) await settle(game, ui.closeUIPanelWithOutAni(p.uid));
+  shot(`level-${id}-answered`);
+  await closeAll(game);
+}
+
 /** A typed-answer screen as it opens, then with a wrong answer typed and its mark showing. */
 async function typedLevel(game: HeadlessGame, id: string): Promise<void> {
-  const ui = UIManager.getInstance();
-  const path = `${LEVELS}${id}`;
-  const level = await settle(game, ui.openUIPanel(path));
-  if (!level) {
-    console.warn(`${path} did not open`);
-    return;
-  }
-  await game.run(300);
-  shot(`level-${id}`);
-  const edit = level.node.getComponentInChildren(EditComp)!;
+  const root = await openLevelShot(game, id);
+  if (!root) return;
+  const edit = root.getComponentInChildren(EditComp)!;
   touches.tap(edit.editInput!.node);
   edit.editInput!.typeText('不知道');
   edit.editInput!.endEditing();
@@ -122,8 +127,7 @@ async function typedLevel(game: HeadlessGame, id: string): Promise<void> {
   // No. 99's question has slid on by now.
   await game.run(id === '51' ? 6000 : 300);
   shot(`level-${id}-wrong`);
-  for (const p of [...ui._StaCurrentUIPanels]) await settle(game, ui.closeUIPanelWithOutAni(p.uid));
-  await game.run(100);
+  await closeAll(game);
 }
 
 async function main(): Promise<void> {
