@@ -102,7 +102,7 @@ function answerBlock(p: TypedPuzzle): Json {
         ],
         [
           node('Text', { width: 350, height: 70 }, [
-            label('', QUESTION_SIZE, { overflow: 'clamp', enableWrapText: false }),
+            label('', QUESTION_SIZE, { horizontalAlign: 'left', overflow: 'clamp', enableWrapText: false }),
           ]),
           node('Placeholder', { width: 350, height: 70 }, [
             label('在这里输入答案', 30, {
