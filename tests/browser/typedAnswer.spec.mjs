@@ -52,7 +52,7 @@ async function focusAnswerBox(page) {
     const r = document.querySelector('input.edit-box').getBoundingClientRect();
     return {
       input: { x: r.x, y: r.y, width: r.width, height: r.height },
-      fontPx: parseFloat(getComputedStyle(document.activeElement).fontSize),
+      fontPx: parseFloat(window.getComputedStyle(document.activeElement).fontSize),
       zoom: window.visualViewport.scale,
       scroll: { x: window.scrollX, y: window.scrollY },
       offset: { x: window.visualViewport.offsetLeft, y: window.visualViewport.offsetTop },
