@@ -226,8 +226,8 @@ function writePictures(): void {
   const lines = readFileSync(file, 'utf8')
     .split('\n')
     .filter((l) => !l.includes(`"${PIC}`));
-  const entry = (key: string, spec: Json) =>
-    `    "${key}": ${JSON.stringify(spec).replace(/,"/g, ', "').replace(/":/g, '": ')},`;
+  const entry = (key: string, picture: Json) =>
+    `    "${key}": ${JSON.stringify(picture).replace(/,"/g, ', "').replace(/":/g, '": ')},`;
   const block = [
     entry(`${PIC}answer_box`, {
       kind: 'shape',
