@@ -45,6 +45,13 @@ import { SOLUTIONS } from '../tests/campaign/solutions';
 import { ERASE_SOLUTIONS } from '../tests/campaign/solutions/erase';
 import type { Solution } from '../tests/campaign/solutions/types';
 import { installServices } from '../src/services/installServices';
+import '../src/levels/typed/UILevel_3';
+import '../src/levels/typed/UILevel_5';
+import '../src/levels/typed/UILevel_51';
+import '../src/levels/typed/UILevel81';
+import '../src/levels/typed/UILevel83';
+import { EditComp } from '../src/play/components/EditComp';
+import { TYPED_PUZZLES } from '../tests/fixtures/typedPuzzles';
 
 const OUT = resolve(process.cwd(), 'snapshots');
 const POPUPS = 'UIPanels/GameComp/';
@@ -104,24 +111,51 @@ function answer(root: Node): void {
   if (commit && (set || (one instanceof ChooseComp && one.isOption))) touches.tap(commit);
 }
 
-async function choiceLevel(game: HeadlessGame, id: number): Promise<void> {
-  const ui = UIManager.getInstance();
+/** Opens a level screen on its own and draws it as it opens; null when it does not open. */
+async function openLevelShot(game: HeadlessGame, id: number | string): Promise<Node | null> {
   const path = `${LEVELS}${id}`;
-  const level = await settle(game, ui.openUIPanel(path));
+  const level = await settle(game, UIManager.getInstance().openUIPanel(path));
   if (!level) {
     console.warn(`${path} did not open`);
-    return;
+    return null;
   }
   await game.run(300);
   shot(`level-${id}`);
-  answer(level.node);
+  return level.node;
+}
+
+async function closeAll(game: HeadlessGame): Promise<void> {
+  const ui = UIManager.getInstance();
+  for (const p of [...ui._StaCurrentUIPanels]) await settle(game, ui.closeUIPanelWithOutAni(p.uid));
+  await game.run(100);
+}
+
+async function choiceLevel(game: HeadlessGame, id: number): Promise<void> {
+  const ui = UIManager.getInstance();
+  const root = await openLevelShot(game, id);
+  if (!root) return;
+  answer(root);
   await game.run(1100);
   // The level-passed popup that follows is drawn elsewhere: only the answer marks matter here.
   for (const p of [...ui._StaCurrentUIPanels])
-    if (p.uid !== path) await settle(game, ui.closeUIPanelWithOutAni(p.uid));
+    if (p.uid !== `${LEVELS}${id}`) await settle(game, ui.closeUIPanelWithOutAni(p.uid));
   shot(`level-${id}-answered`);
-  for (const p of [...ui._StaCurrentUIPanels]) await settle(game, ui.closeUIPanelWithOutAni(p.uid));
-  await game.run(100);
+  await closeAll(game);
+}
+
+/** A typed-answer screen as it opens, then with a wrong answer typed and its mark showing. */
+async function typedLevel(game: HeadlessGame, id: string): Promise<void> {
+  const root = await openLevelShot(game, id);
+  if (!root) return;
+  const edit = root.getComponentInChildren(EditComp)!;
+  touches.tap(edit.editInput!.node);
+  edit.editInput!.typeText('不知道');
+  edit.editInput!.endEditing();
+  touches.tap(edit.btnSure!.node);
+  // No. 99's question has slid on by now.
+  await game.run(id === '51' ? 6000 : 300);
+  shot(`level-${id}-wrong`);
+  await closeAll(game);
 }
 
 /**
@@ -326,6 +360,7 @@ async function main(): Promise<void> {
   for (const id of MOVE_LEVELS) await moveLevel(game, id);
   for (const id of GRID_LEVELS) await gridLevel(game, id);
   await popupForLevel(game, 108);
+  for (const p of TYPED_PUZZLES) await typedLevel(game, p.gameID);
 
   for (const rec of problems) console.log(`[${rec.level}] ${rec.text}`);
   console.log(`${count} snapshots in ${OUT}`);

@@ -49,7 +49,7 @@ const GAME_IDS = [
 
 // Levels whose puzzle is authored with the level screen: no hint or success text in the table yet.
 const AUTHORED_WITH_SCREEN = new Set([
-  30, 39, 46, 47, 55, 58, 61, 65, 68, 72, 73, 77, 80, 81, 82, 85, 89, 91, 92, 95, 101, 102, 105, 106, 107,
+  46, 47, 58, 65, 81, 85, 91, 95, 101,
 ]);
 
 // Design numbers of the fixed rows; blank ones must not reuse these nor the retired numbers below.

@@ -4,6 +4,7 @@ import { DRAW_SOLUTIONS } from './draw';
 import { ERASE_SOLUTIONS } from './erase';
 import { LINES_SOLUTIONS } from './lines';
 import { MOVE_SOLUTIONS } from './move';
+import { TYPED_SOLUTIONS } from './typed';
 import type { Solution } from './types';
 
 export type { Action, Solution, Target } from './types';
@@ -14,6 +15,7 @@ const FAMILIES: Solution[][] = [
   ERASE_SOLUTIONS,
   LINES_SOLUTIONS,
   MOVE_SOLUTIONS,
+  TYPED_SOLUTIONS,
 ];
 
 export const SOLUTIONS: Solution[] = FAMILIES.flat().sort((a, b) => a.no - b.no);

@@ -1,0 +1,257 @@
+// Writes the typed-answer level screens from the puzzle table (tests/fixtures/typedPuzzles.ts): the
+// question over its picture, the answer line with the edit box, the clear and sure buttons and the
+// wrong mark; their hint and success texts into the level table; their pictures into the manifest.
+// Run: npx tsx scripts/prefabs/typed.ts
+import { readFileSync, writeFileSync } from 'node:fs';
+import { resolve } from 'node:path';
+import { TYPED_PUZZLES, type TypedPuzzle } from '../../tests/fixtures/typedPuzzles';
+
+const DATA = resolve(process.cwd(), 'data');
+const DARK = '#3B2A2A';
+const WHITE = '#FFFFFF';
+const PIC = 'Image/Level/Typed/';
+const QUESTION_SIZE = 40;
+
+/** Root classes that are not the plain level base: the level's own script, or an older one beside it. */
+const ROOTS: Record<string, string[]> = {
+  '3': ['UILevel_3'],
+  '5': ['UILevel_5'],
+  '51': ['UILevel_51'],
+  '72': ['UILevelBase', 'UILevel83'],
+  '70': ['UILevelBase', 'UILevel81'],
+};
+/** The one screen whose clear button reads "清除". */
+const CLEAR_WORD_ID = '62';
+/** The screen whose question scrolls past a window. */
+const SCROLL_ID = '51';
+
+type Json = Record<string, unknown>;
+
+function node(name: string, o: Json, components: Json[] = [], children: Json[] = []): Json {
+  return {
+    name,
+    ...o,
+    ...(components.length ? { components } : {}),
+    ...(children.length ? { children } : {}),
+  };
+}
+const sprite = (key: string): Json => ({
+  type: 'Sprite',
+  props: { sizeMode: 'custom', spriteFrame: { $picture: `${key}/spriteFrame` } },
+});
+const label = (text: string, size: number, o: Json = {}): Json => ({
+  type: 'Label',
+  props: {
+    string: text,
+    fontSize: size,
+    lineHeight: Math.round(size * 1.3),
+    isBold: false,
+    color: { $color: DARK },
+    ...o,
+  },
+});
+
+/** About how wide a one-line text is: CJK and full-width signs a full em, the rest about half. */
+function textWidth(text: string, size: number): number {
+  let w = 0;
+  for (const ch of text) w += ch.charCodeAt(0) < 0x100 ? size * 0.56 : size;
+  return Math.ceil(w);
+}
+
+function button(name: string, x: number, y: number, picture: string, caption: string): Json {
+  return node(
+    name,
+    { x, y, width: 240, height: 96 },
+    [sprite(picture), { type: 'Button', props: {} }],
+    [
+      node('Lab_Text', { width: 200, height: 48 }, [
+        label(caption, 36, {
+          isBold: true,
+          color: { $color: WHITE },
+          overflow: 'shrink',
+          enableWrapText: false,
+        }),
+      ]),
+    ],
+  );
+}
+
+/** The typed-answer block: "答：", the edit box, the wrong mark beside it, the two buttons below. */
+function answerBlock(p: TypedPuzzle): Json {
+  const at = 'Node_Edit/Edit_Box';
+  return node(
+    'Node_Edit',
+    { x: 0, y: -90, width: 600, height: 300 },
+    [],
+    [
+      node('Lab_Answer', { x: -240, y: 0, width: 80, height: 60 }, [label('答：', QUESTION_SIZE)]),
+      node(
+        'Edit_Box',
+        { x: 10, y: 0, width: 380, height: 100 },
+        [
+          sprite(`${PIC}answer_box`),
+          {
+            type: 'EditBox',
+            props: {
+              textLabel: { $node: `${at}/Text` },
+              placeholderLabel: { $node: `${at}/Placeholder` },
+              placeholder: '在这里输入答案',
+              maxLength: 12,
+            },
+          },
+        ],
+        [
+          node('Text', { width: 350, height: 70 }, [
+            label('', QUESTION_SIZE, { horizontalAlign: 'left', overflow: 'clamp', enableWrapText: false }),
+          ]),
+          node('Placeholder', { width: 350, height: 70 }, [
+            label('在这里输入答案', 30, {
+              color: { $color: '#9E9E9E' },
+              overflow: 'clamp',
+              enableWrapText: false,
+            }),
+          ]),
+        ],
+      ),
+      node('Spr_Wrong', { x: 240, y: 0, width: 96, height: 96 }, [sprite('Image/Level/Choose/wrong')]),
+      button(
+        'Btn_Cancle',
+        -140,
+        -160,
+        'Image/GameComp/btn_grey',
+        p.gameID === CLEAR_WORD_ID ? '清除' : '取消',
+      ),
+      button('Btn_Sure', 140, -160, 'Image/Common/btn_green', '确定'),
+    ],
+  );
+}
+
+/** The question: a wrapped label, or for the scrolling screen one line sliding through a window. */
+function question(p: TypedPuzzle): Json {
+  if (p.gameID !== SCROLL_ID) {
+    return node('Lab_Question', { x: 0, y: 350, width: 580, height: 160 }, [
+      label(p.question, QUESTION_SIZE, { lineHeight: 52, overflow: 'resize' }),
+    ]);
+  }
+  const line = p.question.replace(/\n/g, ' ');
+  return node(
+    'Node_Window',
+    { x: 0, y: 340, width: 600, height: 100 },
+    [sprite(`${PIC}strip`), { type: 'Mask', props: { type: 'rect' } }],
+    [
+      node('Node_Lab', { x: -280, y: 0, width: textWidth(line, QUESTION_SIZE), height: 60, anchorX: 0 }, [
+        label(line, QUESTION_SIZE, { overflow: 'none', enableWrapText: false }),
+      ]),
+    ],
+  );
+}
+
+function prefab(p: TypedPuzzle): Json {
+  const edit = 'Node_Edit';
+  const rootClasses = ROOTS[p.gameID] ?? ['UILevelBase'];
+  const rootComponents: Json[] = rootClasses.map((type) =>
+    type === 'UILevel_51' ? { type, props: { Node_Lab: { $node: 'Node_Window/Node_Lab' } } } : { type },
+  );
+  const editComp: Json = {
+    type: 'EditComp',
+    props: {
+      editInput: { $component: `${edit}/Edit_Box`, type: 'EditBox' },
+      resultStr: p.answers.join(','),
+      btnSure: { $component: `${edit}/Btn_Sure`, type: 'Button' },
+      btnClear: { $component: `${edit}/Btn_Cancle`, type: 'Button' },
+      sprErro: { $component: `${edit}/Spr_Wrong`, type: 'Sprite' },
+    },
+  };
+  const background = node('Spr_Bg', { x: 0, y: 0, width: 750, height: 1334 }, [
+    sprite(Number(p.gameID) % 2 ? 'Image/Bg/room' : 'Image/Bg/sky'),
+    {
+      type: 'Widget',
+      props: {
+        isAlignTop: true,
+        isAlignBottom: true,
+        isAlignLeft: true,
+        isAlignRight: true,
+        top: 0,
+        bottom: 0,
+        left: 0,
+        right: 0,
+      },
+    },
+  ]);
+  const picture = node('Spr_Picture', { x: 0, y: 150, width: 200, height: 200 }, [
+    sprite(`${PIC}q${p.gameID}`),
+  ]);
+  const block = answerBlock(p);
+  (block as { components?: Json[] }).components = [editComp];
+  return {
+    root: node('UILevel_' + p.gameID, { width: 750, height: 1334 }, rootComponents, [
+      background,
+      question(p),
+      picture,
+      block,
+    ]),
+  };
+}
+
+function writePrefabs(): void {
+  for (const p of TYPED_PUZZLES) {
+    const file = resolve(DATA, `UIPanels/GameComp/Level/UILevel_${p.gameID}.json`);
+    writeFileSync(file, `${JSON.stringify(prefab(p), null, 2)}\n`);
+    console.log(`wrote ${file}`);
+  }
+}
+
+/** Sets the hint and success texts on each campaign row, leaving every other line as it is. */
+function writeLevelTexts(): void {
+  const file = resolve(DATA, 'cfg/passLvCfg.json');
+  const lines = readFileSync(file, 'utf8').split('\n');
+  for (const p of TYPED_PUZZLES) {
+    if (p.no === null) continue;
+    const i = lines.findIndex(
+      (l) => l.includes(`"gameID": "${p.gameID}",`) && l.includes(`"showID": "${p.no}",`),
+    );
+    if (i < 0) throw new Error(`no row No. ${p.no} with game id ${p.gameID}`);
+    lines[i] = lines[i]!.replace(/"hintDes": "[^"]*"/, `"hintDes": ${JSON.stringify(p.hint)}`).replace(
+      /"sucDes": "[^"]*"/,
+      `"sucDes": ${JSON.stringify(p.punchline)}`,
+    );
+  }
+  writeFileSync(file, lines.join('\n'));
+  console.log(`wrote ${file}`);
+}
+
+/** The block of typed-level pictures, placed right after the last other level picture. */
+function writePictures(): void {
+  const file = resolve(DATA, 'pictures.json');
+  const lines = readFileSync(file, 'utf8')
+    .split('\n')
+    .filter((l) => !l.includes(`"${PIC}`));
+  const entry = (key: string, picture: Json) =>
+    `    "${key}": ${JSON.stringify(picture).replace(/,"/g, ', "').replace(/":/g, '": ')},`;
+  const block = [
+    entry(`${PIC}answer_box`, {
+      kind: 'shape',
+      shape: 'roundRect',
+      width: 380,
+      height: 100,
+      color: '#FFFFFF',
+      border: '#4CC46B',
+    }),
+    entry(`${PIC}strip`, { kind: 'shape', shape: 'roundRect', width: 600, height: 100, color: '#FFFFFFCC' }),
+    ...TYPED_PUZZLES.map((p) =>
+      entry(`${PIC}q${p.gameID}`, { kind: 'emoji', width: 200, height: 200, text: p.picture }),
+    ),
+  ];
+  let last = -1;
+  lines.forEach((l, i) => {
+    if (l.trimStart().startsWith('"Image/Level/')) last = i;
+  });
+  if (last < 0) throw new Error('no level picture in the manifest');
+  lines.splice(last + 1, 0, ...block);
+  writeFileSync(file, lines.join('\n'));
+  console.log(`wrote ${file}`);
+}
+
+writePrefabs();
+writeLevelTexts();
+writePictures();
