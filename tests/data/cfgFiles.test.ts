@@ -49,7 +49,7 @@ const GAME_IDS = [
 
 // Levels whose puzzle is authored with the level screen: no hint or success text in the table yet.
 const AUTHORED_WITH_SCREEN = new Set([
-  30, 32, 37, 38, 39, 46, 47, 55, 58, 61, 65, 68, 72, 73, 77, 80, 81, 82, 85, 89, 91, 92, 95, 96, 98, 101,
+  30, 32, 37, 38, 39, 46, 55, 61, 65, 68, 72, 73, 77, 80, 81, 82, 85, 89, 92, 95, 96, 98, 101,
   102, 103, 105, 106, 107, 108, 110,
 ]);
 

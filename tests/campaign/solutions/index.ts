@@ -1,8 +1,11 @@
 // Every level's solution, by campaign No. Each family of levels keeps its entries in a file of its own.
 import { CHOICE_SOLUTIONS } from './choice';
 import { DRAW_SOLUTIONS } from './draw';
+import { IDIOM_SOLUTIONS } from './idiom';
 import type { Solution } from './types';
 
 export type { Action, Solution, Target } from './types';
 
-export const SOLUTIONS: Solution[] = [...DRAW_SOLUTIONS, ...CHOICE_SOLUTIONS].sort((a, b) => a.no - b.no);
+export const SOLUTIONS: Solution[] = [...DRAW_SOLUTIONS, ...CHOICE_SOLUTIONS, ...IDIOM_SOLUTIONS].sort(
+  (a, b) => a.no - b.no,
+);
