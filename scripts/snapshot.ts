@@ -10,13 +10,18 @@ import { FolderAssetSource } from '../src/engine/env/headless/HeadlessEnvironmen
 import { createNodeCanvasGraphics } from '../src/engine/env/nodecanvas/NodeCanvasGraphics';
 import { renderSceneToPng } from '../src/engine/env/nodecanvas/renderSceneToPng';
 import { touches } from '../src/engine/input/TouchDriver';
-import '../src/engine/render/Label';
+import { Label } from '../src/engine/render/Label';
 import '../src/engine/render/Sprite';
 import '../src/engine/ui/Button';
 import { buildLaunchScene } from '../src/framework/launch/LaunchScene';
 import { UIManager } from '../src/framework/ui/UIManager';
 import { UILevel_101 } from '../src/levels/UILevel_101';
+import '../src/levels/thin/UILevel_1';
+import '../src/levels/thin/UILevel_2';
+import '../src/levels/thin/UILevel_33';
+import '../src/levels/thin/UILevel_7';
 import { ChooseComp, ChooseComplexComp, ChooseCompImg } from '../src/play/components';
+import { IdiomComp } from '../src/play/components/IdiomComp';
 import '../src/play/popups';
 import { PLAY_SCREEN_PATH } from '../src/play/screen/UILevelBottom';
 import '../src/play/topmenu/TopMenuNormalComp';
@@ -27,6 +32,12 @@ const POPUPS = 'UIPanels/GameComp/';
 const LEVELS = 'UIPanels/GameComp/Level/UILevel_';
 /** The choice levels by game id, each drawn as it opens and again once its right answer is given. */
 const CHOICE_LEVELS = [8, 21, 66, 77, 33, 71, 88];
+/** The idiom levels by game id: a wrong row is drawn with its mark, then the right one. */
+const IDIOM_LEVELS: Array<[number, string, string]> = [
+  [7, '一问三摇头', '一问三不知'],
+  [55, '画蛇添脚', '画蛇添足'],
+  [38, '七升八降', '七上八下'],
+];
 
 /** What the game said at warning level and above, printed once at the end. */
 const problems: LogRecord[] = [];
@@ -96,6 +107,40 @@ async function choiceLevel(game: HeadlessGame, id: number): Promise<void> {
   await game.run(100);
 }
 
+function tapRow(comp: IdiomComp, row: string): void {
+  for (const c of Array.from(row))
+    touches.tap(comp.itemContent.find((b) => b.getChildByName('Label')?.getComponent(Label)?.string === c)!);
+}
+
+async function idiomLevel(game: HeadlessGame, id: number, wrong: string, right: string): Promise<void> {
+  const ui = UIManager.getInstance();
+  const path = `${LEVELS}${id}`;
+  const level = await settle(game, ui.openUIPanel(path));
+  const comp = level?.node.getComponentInChildren(IdiomComp);
+  if (!level || !comp) {
+    console.warn(`${path} did not open`);
+    return;
+  }
+  await game.run(300);
+  shot(`level-${id}`);
+  tapRow(comp, wrong);
+  await game.run(100);
+  shot(`level-${id}-wrong`);
+  await game.run(1000);
+  // A popup left over from the level before would catch the taps.
+  const others = async () => {
+    for (const p of [...ui._StaCurrentUIPanels])
+      if (p.uid !== path) await settle(game, ui.closeUIPanelWithOutAni(p.uid));
+  };
+  await others();
+  tapRow(comp, right);
+  await game.run(300);
+  await others();
+  shot(`level-${id}-answered`);
+  for (const p of [...ui._StaCurrentUIPanels]) await settle(game, ui.closeUIPanelWithOutAni(p.uid));
+  await game.run(100);
+}
+
 async function main(): Promise<void> {
   mkdirSync(OUT, { recursive: true });
   const game = bootHeadless({
@@ -160,6 +205,7 @@ async function main(): Promise<void> {
   await popup(game, 'UIEndNotice');
 
   for (const id of CHOICE_LEVELS) await choiceLevel(game, id);
+  for (const [id, wrong, right] of IDIOM_LEVELS) await idiomLevel(game, id, wrong, right);
 
   for (const rec of problems) console.log(`[${rec.level}] ${rec.text}`);
   console.log(`${count} snapshots in ${OUT}`);
