@@ -20,6 +20,8 @@ import '../src/levels/thin/UILevel_1';
 import '../src/levels/thin/UILevel_2';
 import '../src/levels/thin/UILevel_33';
 import '../src/levels/thin/UILevel_7';
+import '../src/levels/thin/UILevel_96';
+import '../src/levels/thin/UILevel_102';
 import { ChooseComp, ChooseComplexComp, ChooseCompImg } from '../src/play/components';
 import { IdiomComp } from '../src/play/components/IdiomComp';
 import '../src/play/popups';
@@ -32,6 +34,8 @@ const POPUPS = 'UIPanels/GameComp/';
 const LEVELS = 'UIPanels/GameComp/Level/UILevel_';
 /** The choice levels by game id, each drawn as it opens and again once its right answer is given. */
 const CHOICE_LEVELS = [8, 21, 66, 77, 33, 71, 88];
+/** Test-mode screens with nothing to solve, drawn as they open. */
+const PLAIN_SCREENS = [96, 102];
 /** The idiom levels by game id: a wrong row is drawn with its mark, then the right one. */
 const IDIOM_LEVELS: Array<[number, string, string]> = [
   [7, '一问三摇头', '一问三不知'],
@@ -87,6 +91,13 @@ function answer(root: Node): void {
   if (commit && (set || (one instanceof ChooseComp && one.isOption))) touches.tap(commit);
 }
 
+/** Closes every panel but `keep`: a popup left over from the level before would cover the shot. */
+async function closeOthers(game: HeadlessGame, keep: string): Promise<void> {
+  const ui = UIManager.getInstance();
+  for (const p of [...ui._StaCurrentUIPanels])
+    if (p.uid !== keep) await settle(game, ui.closeUIPanelWithOutAni(p.uid));
+}
+
 async function choiceLevel(game: HeadlessGame, id: number): Promise<void> {
   const ui = UIManager.getInstance();
   const path = `${LEVELS}${id}`;
@@ -100,10 +111,20 @@ async function choiceLevel(game: HeadlessGame, id: number): Promise<void> {
   answer(level.node);
   await game.run(1100);
   // The level-passed popup that follows is drawn elsewhere: only the answer marks matter here.
-  for (const p of [...ui._StaCurrentUIPanels])
-    if (p.uid !== path) await settle(game, ui.closeUIPanelWithOutAni(p.uid));
+  await closeOthers(game, path);
   shot(`level-${id}-answered`);
   for (const p of [...ui._StaCurrentUIPanels]) await settle(game, ui.closeUIPanelWithOutAni(p.uid));
+  await game.run(100);
+}
+
+async function plainScreen(game: HeadlessGame, id: number): Promise<void> {
+  const ui = UIManager.getInstance();
+  const path = `${LEVELS}${id}`;
+  if (!(await settle(game, ui.openUIPanel(path)))) console.warn(`${path} did not open`);
+  await game.run(300);
+  await closeOthers(game, path);
+  shot(`level-${id}`);
+  await settle(game, ui.closeUIPanelWithOutAni(path));
   await game.run(100);
 }
 
@@ -128,14 +149,10 @@ async function idiomLevel(game: HeadlessGame, id: number, wrong: string, right: 
   shot(`level-${id}-wrong`);
   await game.run(1000);
   // A popup left over from the level before would catch the taps.
-  const others = async () => {
-    for (const p of [...ui._StaCurrentUIPanels])
-      if (p.uid !== path) await settle(game, ui.closeUIPanelWithOutAni(p.uid));
-  };
-  await others();
+  await closeOthers(game, path);
   tapRow(comp, right);
   await game.run(300);
-  await others();
+  await closeOthers(game, path);
   shot(`level-${id}-answered`);
   for (const p of [...ui._StaCurrentUIPanels]) await settle(game, ui.closeUIPanelWithOutAni(p.uid));
   await game.run(100);
@@ -206,6 +223,7 @@ async function main(): Promise<void> {
 
   for (const id of CHOICE_LEVELS) await choiceLevel(game, id);
   for (const [id, wrong, right] of IDIOM_LEVELS) await idiomLevel(game, id, wrong, right);
+  for (const id of PLAIN_SCREENS) await plainScreen(game, id);
 
   for (const rec of problems) console.log(`[${rec.level}] ${rec.text}`);
   console.log(`${count} snapshots in ${OUT}`);

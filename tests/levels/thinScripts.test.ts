@@ -9,6 +9,7 @@ import { MSG_Event } from '../../src/framework/constants';
 import { EventCenter } from '../../src/framework/event/EventCenter';
 import { PanelType } from '../../src/framework/ui/SysDefine';
 import { UIManager } from '../../src/framework/ui/UIManager';
+import { touches } from '../../src/engine/input/TouchDriver';
 import { UILevelBase } from '../../src/play/level/UILevelBase';
 import { bootPlay, hubRecorder, openPanel } from '../play/playHarness';
 import '../../src/registerGame';
@@ -79,6 +80,8 @@ describe('the thin level scripts', () => {
     ['UILevel_2', 2],
     ['UILevel_7', 7],
     ['UILevel_33', 33],
+    ['UILevel_96', 96],
+    ['UILevel_102', 102],
   ])('%s is the root of the screen of game id %i', (name, gameID) => {
     const prefab = JSON.parse(readFileSync(join(LEVEL_DIR, `UILevel_${gameID}.json`), 'utf8')) as {
       root: { components: Array<{ type: string }> };
@@ -86,4 +89,19 @@ describe('the thin level scripts', () => {
     expect(prefab.root.components[0]!.type).toBe(name);
     expect(prefab.root.components.filter((c) => c.type.startsWith('UILevel'))).toHaveLength(1);
   });
+
+  it.each([96, 102])(
+    'the test-mode screen %i passes by no touch and counts none as wrong',
+    async (gameID) => {
+      const boot = await bootPlay();
+      const passes = vi.spyOn(boot.model, 'doPassOver');
+      const level = await openPanel<UILevelBase>(boot.game, `UIPanels/GameComp/Level/UILevel_${gameID}`);
+      const scene = level.node.getChildByName('Node_Scene')!;
+      expect(scene.children.length).toBeGreaterThan(0);
+      for (const n of [level.node, ...level.node.children, ...scene.children]) touches.tap(n);
+      await boot.game.run(2000);
+      expect(passes).not.toHaveBeenCalled();
+      expect([level.bEnd, level.Num_Error]).toEqual([false, 0]);
+    },
+  );
 });
