@@ -12,6 +12,8 @@ import { MSG_Event } from '../../src/framework/constants';
 import { EventCenter } from '../../src/framework/event/EventCenter';
 import { UIManager } from '../../src/framework/ui/UIManager';
 import { ChooseComp, ChooseComplexComp, ChooseCompImg } from '../../src/play/components';
+// The screens carry their level scripts, which load with them.
+import '../../src/registerGame';
 import { UILevelBase } from '../../src/play/level/UILevelBase';
 import { installNativeRecorder } from '../../src/platform/native/NativeRecorder';
 import { ModelMgr } from '../../src/services/model/ModelMgr';

@@ -5,6 +5,7 @@ import { ERASE_SOLUTIONS } from './erase';
 import { LINES_SOLUTIONS } from './lines';
 import { MOVE_SOLUTIONS } from './move';
 import { TYPED_SOLUTIONS } from './typed';
+import { IDIOM_SOLUTIONS } from './idiom';
 import type { Solution } from './types';
 
 export type { Action, Solution, Target } from './types';
@@ -16,6 +17,7 @@ const FAMILIES: Solution[][] = [
   LINES_SOLUTIONS,
   MOVE_SOLUTIONS,
   TYPED_SOLUTIONS,
+  IDIOM_SOLUTIONS,
 ];
 
 export const SOLUTIONS: Solution[] = FAMILIES.flat().sort((a, b) => a.no - b.no);

@@ -1,0 +1,6 @@
+// No. 103 plays on the plain level base; this script is carried by no screen.
+import { registerComponent } from '../../engine/core/registry';
+import { UILevelBase } from '../../play/level/UILevelBase';
+
+export class UILevel_109 extends UILevelBase {}
+registerComponent('UILevel_109', UILevel_109);

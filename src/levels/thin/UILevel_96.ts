@@ -1,0 +1,6 @@
+// A test-mode screen of a question and pictures: nothing on it passes the level.
+import { registerComponent } from '../../engine/core/registry';
+import { UILevelBase } from '../../play/level/UILevelBase';
+
+export class UILevel_96 extends UILevelBase {}
+registerComponent('UILevel_96', UILevel_96);
