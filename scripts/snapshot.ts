@@ -1,7 +1,10 @@
-// Renders the play screen and its popups to PNG files under snapshots/, on the headless engine with
-// a real canvas, so the screens can be looked at without a browser: `npm run snapshot`.
-import { mkdirSync, writeFileSync } from 'node:fs';
-import { resolve } from 'node:path';
+// Renders the play screen, its popups and every level screen to PNG files under snapshots/, on the
+// headless engine with a real canvas, so the screens can be looked at without a browser:
+// `npm run snapshot`. Each level with an entry in the campaign's table of solutions is drawn as it
+// opens, half-way through its solution and solved; the others (test-mode screens) as they open.
+import { mkdirSync, readdirSync, statSync, writeFileSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+import { pathToFileURL } from 'node:url';
 import { setLogSink, type LogRecord } from '../src/engine/core/log';
 import type { Node } from '../src/engine/core/Node';
 import { MemoryStore } from '../src/engine/env/MemoryStore';
@@ -15,54 +18,39 @@ import '../src/engine/render/Sprite';
 import '../src/engine/ui/Button';
 import { buildLaunchScene } from '../src/framework/launch/LaunchScene';
 import { UIManager } from '../src/framework/ui/UIManager';
-// Run outside the bundler, so the screens registerGame would load lazily are imported here.
-import '../src/frontend/choosePass/UIChoosePass';
-import '../src/frontend/lobby/LobbyLayer';
-import '../src/frontend/notice/UINoticeBox';
-import '../src/frontend/skin/UIGetSkin';
-import '../src/frontend/sign/UISign';
-import { UILevel_101 } from '../src/levels/UILevel_101';
-import '../src/levels/move/UILevel_9';
-import '../src/levels/erase/UILevel141';
-import '../src/levels/erase/UILevel142';
-import '../src/levels/erase/UILevel158';
-import '../src/levels/erase/UILevel159';
-import '../src/levels/erase/UILevel162';
-import '../src/levels/erase/UILevel164';
-import { ChooseComp, ChooseComplexComp, ChooseCompImg } from '../src/play/components';
-import '../src/levels/lines/UILevel_106';
-import '../src/levels/lines/UILevel_110';
-import '../src/levels/sudoku/UILevel167';
-import '../src/levels/sudoku/UILevel168';
-import '../src/play/components/LineIntersectComp';
-import { SudokuComp } from '../src/play/components/SudokuComp';
-import '../src/play/popups';
+import type { UILevel_101 } from '../src/levels/UILevel_101';
 import { PLAY_SCREEN_PATH } from '../src/play/screen/UILevelBottom';
-import '../src/play/topmenu/TopMenuNormalComp';
 import { ModelMgr } from '../src/services/model/ModelMgr';
-import { playAction, playSolution, pointOf } from '../tests/campaign/headlessPlayer';
-import { SOLUTIONS } from '../tests/campaign/solutions';
-import { ERASE_SOLUTIONS } from '../tests/campaign/solutions/erase';
-import type { Solution } from '../tests/campaign/solutions/types';
 import { installServices } from '../src/services/installServices';
-import '../src/levels/typed/UILevel_3';
-import '../src/levels/typed/UILevel_5';
-import '../src/levels/typed/UILevel_51';
-import '../src/levels/typed/UILevel81';
-import '../src/levels/typed/UILevel83';
-import { EditComp } from '../src/play/components/EditComp';
-import { TYPED_PUZZLES } from '../tests/fixtures/typedPuzzles';
+import { playSolution } from '../tests/campaign/headlessPlayer';
+import { SOLUTIONS } from '../tests/campaign/solutions';
+import type { Solution } from '../tests/campaign/solutions/types';
+
+// Run outside the bundler, which registers most classes lazily by file name: here every module that
+// registers a class (a capitalised file) is imported before anything opens.
+const CLASS_FOLDERS = ['src/framework', 'src/play', 'src/levels', 'src/frontend', 'src/match'];
+
+function classModules(dir: string): string[] {
+  let out: string[] = [];
+  for (const name of readdirSync(dir)) {
+    const path = join(dir, name);
+    if (statSync(path).isDirectory()) out = out.concat(classModules(path));
+    else if (/^[A-Z].*\.ts$/.test(name)) out.push(path);
+  }
+  return out;
+}
+
+async function importClasses(): Promise<void> {
+  for (const dir of CLASS_FOLDERS) {
+    const root = resolve(process.cwd(), dir);
+    if (!statSync(root, { throwIfNoEntry: false })) continue;
+    for (const file of classModules(root)) await import(pathToFileURL(file).href);
+  }
+}
 
 const OUT = resolve(process.cwd(), 'snapshots');
 const POPUPS = 'UIPanels/GameComp/';
 const LEVELS = 'UIPanels/GameComp/Level/UILevel_';
-/** The choice levels by game id, each drawn as it opens and again once its right answer is given. */
-const CHOICE_LEVELS = [8, 21, 66, 77, 33, 71, 88];
-/** The move levels by game id: as they open, with a piece held, and solved by their table entry. */
-const MOVE_LEVELS = ['9', '10', '25'];
-/** The sudoku and line levels by game id, each drawn as it opens, part-way and once solved. */
-const GRID_LEVELS = [167, 168, 106, 107, 108, 109, 110];
-
 /** What the game said at warning level and above, printed once at the end. */
 const problems: LogRecord[] = [];
 
@@ -80,7 +68,7 @@ async function settle<T>(game: HeadlessGame, p: Promise<T>, maxMs = 10000): Prom
 let count = 0;
 function shot(name: string): void {
   count += 1;
-  const file = resolve(OUT, `${String(count).padStart(2, '0')}-${name}.png`);
+  const file = resolve(OUT, `${String(count).padStart(3, '0')}-${name}.png`);
   writeFileSync(file, renderSceneToPng({ dpr: 2, background: '#000000' }));
   console.log(`wrote ${file}`);
 }
@@ -100,184 +88,8 @@ async function popup(game: HeadlessGame, name: string, ...args: unknown[]): Prom
   await game.run(100);
 }
 
-/** Gives the right answer the way a player would: tap it, or mark it (them) and commit. */
-function answer(root: Node): void {
-  const one = root.getComponent(ChooseComp) ?? root.getComponent(ChooseCompImg);
-  const set = root.getComponent(ChooseComplexComp);
-  if (one instanceof ChooseComp && one.isOption) touches.tap(one.nodeRight!);
-  else if (one) touches.tap(one.nodeRight!);
-  for (const n of set?.rightNodeList ?? []) touches.tap(n);
-  const commit = root.getChildByName('Btn_Commit');
-  if (commit && (set || (one instanceof ChooseComp && one.isOption))) touches.tap(commit);
-}
-
-/** Opens a level screen on its own and draws it as it opens; null when it does not open. */
-async function openLevelShot(game: HeadlessGame, id: number | string): Promise<Node | null> {
-  const path = `${LEVELS}${id}`;
-  const level = await settle(game, UIManager.getInstance().openUIPanel(path));
-  if (!level) {
-    console.warn(`${path} did not open`);
-    return null;
-  }
-  await game.run(300);
-  shot(`level-${id}`);
-  return level.node;
-}
-
 async function closeAll(game: HeadlessGame): Promise<void> {
   const ui = UIManager.getInstance();
-  for (const p of [...ui._StaCurrentUIPanels]) await settle(game, ui.closeUIPanelWithOutAni(p.uid));
-  await game.run(100);
-}
-
-async function choiceLevel(game: HeadlessGame, id: number): Promise<void> {
-  const ui = UIManager.getInstance();
-  const root = await openLevelShot(game, id);
-  if (!root) return;
-  answer(root);
-  await game.run(1100);
-  // The level-passed popup that follows is drawn elsewhere: only the answer marks matter here.
-  for (const p of [...ui._StaCurrentUIPanels])
-    if (p.uid !== `${LEVELS}${id}`) await settle(game, ui.closeUIPanelWithOutAni(p.uid));
-  shot(`level-${id}-answered`);
-  await closeAll(game);
-}
-
-/** A typed-answer screen as it opens, then with a wrong answer typed and its mark showing. */
-async function typedLevel(game: HeadlessGame, id: string): Promise<void> {
-  const root = await openLevelShot(game, id);
-  if (!root) return;
-  const edit = root.getComponentInChildren(EditComp)!;
-  touches.tap(edit.editInput!.node);
-  edit.editInput!.typeText('不知道');
-  edit.editInput!.endEditing();
-  touches.tap(edit.btnSure!.node);
-  // No. 99's question has slid on by now.
-  await game.run(id === '51' ? 6000 : 300);
-  shot(`level-${id}-wrong`);
-  await closeAll(game);
-}
-
-/**
- * An eraser or magnifier level as it opens, with a cover half rubbed or the lens held somewhere,
- * and after each rub or drag of its solution.
- */
-async function eraseLevel(game: HeadlessGame, solution: Solution): Promise<void> {
-  const ui = UIManager.getInstance();
-  const path = `${LEVELS}${solution.gameID}`;
-  const level = await settle(game, ui.openUIPanel(path));
-  if (!level) {
-    console.warn(`${path} did not open`);
-    return;
-  }
-  const root = level.node;
-  await game.run(300);
-  shot(`level-${solution.gameID}`);
-  const first = solution.actions.find((a) => 'rub' in a || 'drag' in a);
-  if (first && 'rub' in first) {
-    // One sweep across the middle, the finger still down.
-    const r = root.getChildByPath(first.rub)!.getBoundingBoxToWorld();
-    touches.down(0, first.with ? pointOf(root, first.with) : { x: r.x, y: r.center.y });
-    for (let i = 0; i <= 8; i++)
-      touches.move(0, { x: r.x + (r.width * i) / 8, y: r.center.y + 20 * Math.sin(i) });
-    await game.run(50);
-    shot(`level-${solution.gameID}-rubbing`);
-    touches.up(0);
-  } else if (first && 'drag' in first) {
-    // The lens somewhere the target is not.
-    const from = pointOf(root, first.drag[0]);
-    touches.down(0, from);
-    touches.move(0, { x: from.x - 120, y: from.y + 420 });
-    await game.run(50);
-    shot(`level-${solution.gameID}-looking`);
-    touches.up(0);
-  }
-  let step = 0;
-  for (const a of solution.actions) {
-    await playAction(game, root, a);
-    if ('rub' in a || 'drag' in a) {
-      await game.run(200);
-      shot(`level-${solution.gameID}-step${++step}`);
-    }
-  }
-  // Let the level-passed popup come, then put it away: only the level matters here.
-  await game.run(1500);
-  for (const p of [...ui._StaCurrentUIPanels])
-    if (p.uid !== path) await settle(game, ui.closeUIPanelWithOutAni(p.uid));
-  shot(`level-${solution.gameID}-solved`);
-  for (const p of [...ui._StaCurrentUIPanels]) await settle(game, ui.closeUIPanelWithOutAni(p.uid));
-  await game.run(100);
-}
-
-async function moveLevel(game: HeadlessGame, id: string): Promise<void> {
-  const ui = UIManager.getInstance();
-  const path = `${LEVELS}${id}`;
-  // A skin gift of an earlier pass comes late: let it come, then put it away.
-  await game.run(1500);
-  for (const p of [...ui._StaCurrentUIPanels]) await settle(game, ui.closeUIPanelWithOutAni(p.uid));
-  const level = await settle(game, ui.openUIPanel(path));
-  const solution = SOLUTIONS.find((s) => s.gameID === id);
-  if (!level || !solution) {
-    console.warn(`${path} did not open or has no solution`);
-    return;
-  }
-  await game.run(300);
-  shot(`level-${id}`);
-  // A piece held half-way: the move levels show their slots or holes while a piece is in hand.
-  const first = solution.actions[0];
-  if (first && 'drag' in first && typeof first.drag[0] === 'string') {
-    const piece = level.node.getChildByPath(first.drag[0])!;
-    const from = piece.worldPosition;
-    touches.down(0, from);
-    touches.move(0, { x: from.x + 60, y: from.y + 90 });
-    await game.run(50);
-    shot(`level-${id}-holding`);
-    touches.move(0, from);
-    touches.up(0, from);
-    await game.run(50);
-  }
-  await playSolution(game, level.node, solution.actions);
-  await game.run(1100);
-  for (const p of [...ui._StaCurrentUIPanels])
-    if (p.uid !== path) await settle(game, ui.closeUIPanelWithOutAni(p.uid));
-  shot(`level-${id}-solved`);
-  for (const p of [...ui._StaCurrentUIPanels]) await settle(game, ui.closeUIPanelWithOutAni(p.uid));
-  await game.run(100);
-}
-
-/** Plays a level's solution from the campaign table: a shot half-way (a sudoku also gets a red
- *  repeat) and one when it is solved, before the level-passed popup covers it. */
-async function gridLevel(game: HeadlessGame, id: number): Promise<void> {
-  const ui = UIManager.getInstance();
-  const path = `${LEVELS}${id}`;
-  const level = await settle(game, ui.openUIPanel(path));
-  const solution = SOLUTIONS.find((s) => s.gameID === String(id));
-  if (!level || !solution) {
-    console.warn(`${path} did not open or has no solution`);
-    return;
-  }
-  await game.run(300);
-  shot(`level-${id}`);
-  const grid = level.node.getComponent(SudokuComp);
-  // A sudoku's actions come in pairs (cell, digit): stop between two pairs.
-  const half = Math.ceil(solution.actions.length / (grid ? 4 : 2)) * (grid ? 2 : 1);
-  await playSolution(game, level.node, solution.actions.slice(0, half));
-  const blank = grid?.tArrEnableClick.find((n) => grid.findItem(n)?.bRight === false);
-  if (grid && blank) {
-    // A digit that repeats one of its row: the red mark.
-    touches.tap(blank);
-    const row = grid.findItem(blank)!.iLandscape;
-    const given = grid.Item_tArrTtem.find((c) => c.iLandscape === row && c.bShow && c.lab?.string)!;
-    touches.tap(level.node.getChildByName(`Btn_${given.lab!.string}`)!);
-  }
-  await game.run(100);
-  shot(`level-${id}-half`);
-  if (grid && blank) touches.tap(level.node.getChildByName('Btn_5')!);
-  await playSolution(game, level.node, solution.actions.slice(half));
-  await game.run(300);
-  shot(`level-${id}-solved`);
-  // The level-passed popup follows the pass: let it come, then put everything away.
-  await game.run(2500);
   for (const p of [...ui._StaCurrentUIPanels]) await settle(game, ui.closeUIPanelWithOutAni(p.uid));
   await game.run(100);
 }
@@ -291,8 +103,59 @@ async function popupForLevel(game: HeadlessGame, no: number): Promise<void> {
   model.m_curLevel = was;
 }
 
+/** Closes every panel but `keep`: a popup left over would cover the shot or catch the taps. */
+async function closeOthers(game: HeadlessGame, keep: string): Promise<void> {
+  const ui = UIManager.getInstance();
+  for (const p of [...ui._StaCurrentUIPanels])
+    if (p.uid !== keep) await settle(game, ui.closeUIPanelWithOutAni(p.uid));
+}
+
+/** The game ids of every level screen: the campaign's in the order of play, then the others. */
+function levelScreens(): string[] {
+  const ids = readdirSync(resolve(process.cwd(), 'data/UIPanels/GameComp/Level'))
+    .map((f) => /^UILevel_(\d+)\.json$/.exec(f)?.[1])
+    // Level 1 is drawn with the play screen above.
+    .filter((id): id is string => !!id && id !== '101');
+  const no = (id: string) => SOLUTIONS.find((s) => s.gameID === id)?.no ?? 1000 + Number(id);
+  return ids.sort((a, b) => no(a) - no(b));
+}
+
+/** A level screen as it opens; with a solution, also half-way through it and solved. */
+async function levelShots(game: HeadlessGame, id: string, solution: Solution | undefined): Promise<void> {
+  const ui = UIManager.getInstance();
+  const path = `${LEVELS}${id}`;
+  await closeAll(game);
+  const level = await settle(game, ui.openUIPanel(path));
+  if (!level) {
+    console.warn(`${path} did not open`);
+    return;
+  }
+  const name = solution ? `no${solution.no}-level-${id}` : `test-level-${id}`;
+  await game.run(300);
+  shot(name);
+  if (solution) {
+    const half = Math.ceil(solution.actions.length / 2);
+    try {
+      if (half < solution.actions.length) {
+        await playSolution(game, level.node, solution.actions.slice(0, half));
+        await game.run(300);
+        await closeOthers(game, path);
+        shot(`${name}-half`);
+      }
+      await playSolution(game, level.node, solution.actions.slice(half < solution.actions.length ? half : 0));
+      await game.run(1100);
+      await closeOthers(game, path);
+      shot(`${name}-solved`);
+    } catch (err) {
+      console.warn(`${path}: its solution did not play (${String(err)})`);
+    }
+  }
+  await closeAll(game);
+}
+
 async function main(): Promise<void> {
   mkdirSync(OUT, { recursive: true });
+  await importClasses();
   installServices();
   const game = bootHeadless({
     storage: new MemoryStore(),
@@ -355,12 +218,8 @@ async function main(): Promise<void> {
   await popup(game, 'UIMatchDie');
   await popup(game, 'UIEndNotice');
 
-  for (const id of CHOICE_LEVELS) await choiceLevel(game, id);
-  for (const s of ERASE_SOLUTIONS) await eraseLevel(game, s);
-  for (const id of MOVE_LEVELS) await moveLevel(game, id);
-  for (const id of GRID_LEVELS) await gridLevel(game, id);
   await popupForLevel(game, 108);
-  for (const p of TYPED_PUZZLES) await typedLevel(game, p.gameID);
+  for (const id of levelScreens()) await levelShots(game, id, SOLUTIONS.find((s) => s.gameID === id));
 
   for (const rec of problems) console.log(`[${rec.level}] ${rec.text}`);
   console.log(`${count} snapshots in ${OUT}`);
