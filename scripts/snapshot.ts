@@ -219,7 +219,12 @@ async function main(): Promise<void> {
   await popup(game, 'UIEndNotice');
 
   await popupForLevel(game, 108);
-  for (const id of levelScreens()) await levelShots(game, id, SOLUTIONS.find((s) => s.gameID === id));
+  for (const id of levelScreens())
+    await levelShots(
+      game,
+      id,
+      SOLUTIONS.find((s) => s.gameID === id),
+    );
 
   for (const rec of problems) console.log(`[${rec.level}] ${rec.text}`);
   console.log(`${count} snapshots in ${OUT}`);
