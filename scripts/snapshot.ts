@@ -16,6 +16,12 @@ import '../src/engine/ui/Button';
 import { buildLaunchScene } from '../src/framework/launch/LaunchScene';
 import { UIManager } from '../src/framework/ui/UIManager';
 import { UILevel_101 } from '../src/levels/UILevel_101';
+import '../src/levels/hold/UILevel_104';
+import '../src/levels/hold/UILevel_20';
+import '../src/levels/hold/UILevel_40';
+import '../src/levels/hold/UILevel_49';
+import '../src/levels/pinch/UILevel_39';
+import '../src/levels/pinch/UILevel_48';
 import { ChooseComp, ChooseComplexComp, ChooseCompImg } from '../src/play/components';
 import '../src/play/popups';
 import { PLAY_SCREEN_PATH } from '../src/play/screen/UILevelBottom';
@@ -27,6 +33,57 @@ const POPUPS = 'UIPanels/GameComp/';
 const LEVELS = 'UIPanels/GameComp/Level/UILevel_';
 /** The choice levels by game id, each drawn as it opens and again once its right answer is given. */
 const CHOICE_LEVELS = [8, 21, 66, 77, 33, 71, 88];
+
+/** Two fingers on a node, each `from` and `to` design units to the side of its centre. */
+async function spread(game: HeadlessGame, node: Node, from: number, to: number): Promise<void> {
+  const c = node.convertToWorldSpaceAR(node.getLocalRect().center);
+  touches.down(0, { x: c.x - from, y: c.y });
+  touches.down(1, { x: c.x + from, y: c.y });
+  for (let i = 1; i <= 10; i++) {
+    const d = from + ((to - from) * i) / 10;
+    touches.move(0, { x: c.x - d, y: c.y });
+    touches.move(1, { x: c.x + d, y: c.y });
+    await game.run(16);
+  }
+}
+
+/** Fingers down on the nodes at these paths (one each), kept there for `ms`. */
+const press =
+  (paths: string[], ms: number) =>
+  async (game: HeadlessGame, root: Node): Promise<void> => {
+    paths.forEach((p, id) => touches.down(id, root.getChildByPath(p)!));
+    await game.run(ms);
+  };
+
+/** The hold and pinch levels by game id, each drawn as it opens and again with the finger(s) at work:
+ *  the logo over the frozen screen, the uninstall dialog, the spark and a turned blade, the cart's
+ *  delete button, the spread watermelon and the pinched cherries. */
+const HOLD_LEVELS: Array<[number, (game: HeadlessGame, root: Node) => Promise<void>]> = [
+  [104, press(['Node_Restart'], 1600)],
+  [20, press(['Node_Apps/App_Ads'], 1100)],
+  [40, press(['wire1', 'wire2'], 500)],
+  [49, press(['Node_ClickLayout'], 1100)],
+  [39, (game, root) => spread(game, root.getChildByPath('Node_Fruits/Spr_Watermelon')!, 40, 110)],
+  [48, (game, root) => spread(game, root.getChildByPath('Node_Fruits/Spr_Cherry')!, 100, 45)],
+];
+
+async function holdLevel(
+  game: HeadlessGame,
+  id: number,
+  act: (game: HeadlessGame, root: Node) => Promise<void>,
+): Promise<void> {
+  const ui = UIManager.getInstance();
+  const root = await openLevelShot(game, id);
+  if (!root) return;
+  await act(game, root);
+  shot(`level-${id}-held`);
+  for (const f of [0, 1, 2]) touches.cancel(f);
+  // A level passed while held brings its level-passed popup a moment later; that goes too.
+  for (let round = 0; round < 2; round++) {
+    for (const p of [...ui._StaCurrentUIPanels]) await settle(game, ui.closeUIPanelWithOutAni(p.uid));
+    await game.run(2500);
+  }
+}
 
 /** What the game said at warning level and above, printed once at the end. */
 const problems: LogRecord[] = [];
@@ -76,17 +133,25 @@ function answer(root: Node): void {
   if (commit && (set || (one instanceof ChooseComp && one.isOption))) touches.tap(commit);
 }
 
-async function choiceLevel(game: HeadlessGame, id: number): Promise<void> {
-  const ui = UIManager.getInstance();
+/** Opens a level screen by game id and draws it as it opens; resolves with its root. */
+async function openLevelShot(game: HeadlessGame, id: number): Promise<Node | null> {
   const path = `${LEVELS}${id}`;
-  const level = await settle(game, ui.openUIPanel(path));
+  const level = await settle(game, UIManager.getInstance().openUIPanel(path));
   if (!level) {
     console.warn(`${path} did not open`);
-    return;
+    return null;
   }
   await game.run(300);
   shot(`level-${id}`);
-  answer(level.node);
+  return level.node;
+}
+
+async function choiceLevel(game: HeadlessGame, id: number): Promise<void> {
+  const ui = UIManager.getInstance();
+  const path = `${LEVELS}${id}`;
+  const root = await openLevelShot(game, id);
+  if (!root) return;
+  answer(root);
   await game.run(1100);
   // The level-passed popup that follows is drawn elsewhere: only the answer marks matter here.
   for (const p of [...ui._StaCurrentUIPanels])
@@ -160,6 +225,10 @@ async function main(): Promise<void> {
   await popup(game, 'UIEndNotice');
 
   for (const id of CHOICE_LEVELS) await choiceLevel(game, id);
+  // Level 1 takes one finger at a time while it is open; the two-finger levels need it gone.
+  await settle(game, ui.closeUIPanelWithOutAni(`${LEVELS}101`));
+  await settle(game, ui.closeUIPanelWithOutAni(PLAY_SCREEN_PATH));
+  for (const [id, act] of HOLD_LEVELS) await holdLevel(game, id, act);
 
   for (const rec of problems) console.log(`[${rec.level}] ${rec.text}`);
   console.log(`${count} snapshots in ${OUT}`);
