@@ -3,7 +3,11 @@
 import type { Node } from '../engine/core/Node';
 import type { EventTouch } from '../engine/input/EventTouch';
 
-export type TouchBinding = readonly [node: Node | null | undefined, event: string, callback: (e: EventTouch) => void];
+export type TouchBinding = readonly [
+  node: Node | null | undefined,
+  event: string,
+  callback: (e: EventTouch) => void,
+];
 
 /** Adds (on) or removes (off) every listener of the list, with `target` as their owner. */
 export function bindTouches(bindings: readonly TouchBinding[], target: object, on: boolean): void {

@@ -22,7 +22,12 @@ export function placeAtTouch(mark: Node, e: EventTouch): void {
 }
 
 /** Counts the wrong move; a mark that is still showing is not restarted. */
-export function wrongTap(level: UILevelBase, mark: Node | null, e: EventTouch, flashS = WRONG_TAP_FLASH_S): void {
+export function wrongTap(
+  level: UILevelBase,
+  mark: Node | null,
+  e: EventTouch,
+  flashS = WRONG_TAP_FLASH_S,
+): void {
   level.addErrorCount();
   if (!mark?.isValid) return;
   placeAtTouch(mark, e);

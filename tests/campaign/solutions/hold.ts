@@ -22,7 +22,10 @@ export const HOLD_SOLUTIONS: Solution[] = [
     gameID: '39',
     actions: [
       {
-        fingers: [{ path: [beside(MELON, -40), beside(MELON, -110)] }, { path: [beside(MELON, 40), beside(MELON, 110)] }],
+        fingers: [
+          { path: [beside(MELON, -40), beside(MELON, -110)] },
+          { path: [beside(MELON, 40), beside(MELON, 110)] },
+        ],
         ms: 400,
       },
     ],
@@ -35,7 +38,10 @@ export const HOLD_SOLUTIONS: Solution[] = [
     gameID: '48',
     actions: [
       {
-        fingers: [{ path: [beside(CHERRY, -100), beside(CHERRY, -30)] }, { path: [beside(CHERRY, 100), beside(CHERRY, 30)] }],
+        fingers: [
+          { path: [beside(CHERRY, -100), beside(CHERRY, -30)] },
+          { path: [beside(CHERRY, 100), beside(CHERRY, 30)] },
+        ],
         ms: 400,
       },
     ],
