@@ -250,3 +250,23 @@ export async function asReturningPlayer(page, stored = {}) {
     for (const [k, v] of Object.entries(all)) window.localStorage.setItem(k, v);
   }, stored);
 }
+
+/**
+ * Fingers on the touch screen through the DevTools protocol, which takes several touch points at
+ * once (Playwright's touchscreen only taps). Points are page CSS pixels; finger n keeps id n.
+ *   down(points): every finger touches at its point; move(points): each goes to its new point;
+ *   up(): all lift together.
+ */
+export async function touchFingers(page) {
+  const cdp = await page.context().newCDPSession(page);
+  const send = (type, points) =>
+    cdp.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints: points.map((p, id) => ({ x: p.x, y: p.y, id, radiusX: 4, radiusY: 4, force: 1 })),
+    });
+  return {
+    down: (points) => send('touchStart', points),
+    move: (points) => send('touchMove', points),
+    up: () => send('touchEnd', []),
+  };
+}

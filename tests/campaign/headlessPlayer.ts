@@ -37,24 +37,50 @@ function rubPath(root: Node, path: string, rows: number): Vec2[] {
   return points;
 }
 
-/** Down at the first point, then moves along the polyline spread over `ms`, a frame at a time. */
-async function slide(game: HeadlessGame, points: Vec2[], ms: number): Promise<void> {
-  const frames = Math.max(1, Math.round(ms / FRAME_MS));
+/** The point a given share (0..1) of the way along a polyline, by length. */
+function along(points: Vec2[]): (share: number) => Vec2 {
   const lengths = points.slice(1).map((p, i) => Math.hypot(p.x - points[i]!.x, p.y - points[i]!.y));
   const total = lengths.reduce((a, b) => a + b, 0) || 1;
-  touches.down(FINGER, points[0]!);
-  await game.run(FRAME_MS);
-  for (let f = 1; f <= frames; f++) {
-    let d = (total * f) / frames;
+  return (share) => {
+    let d = total * share;
     let i = 0;
     while (i < lengths.length - 1 && d > lengths[i]!) d -= lengths[i++]!;
     const a = points[i]!;
     const b = points[i + 1] ?? a;
     const t = lengths[i] ? Math.min(1, d / lengths[i]!) : 1;
-    touches.move(FINGER, { x: a.x + (b.x - a.x) * t, y: a.y + (b.y - a.y) * t });
+    return { x: a.x + (b.x - a.x) * t, y: a.y + (b.y - a.y) * t };
+  };
+}
+
+/** Down at the first point, then moves along the polyline spread over `ms`, a frame at a time. */
+async function slide(game: HeadlessGame, points: Vec2[], ms: number): Promise<void> {
+  const frames = Math.max(1, Math.round(ms / FRAME_MS));
+  const at = along(points);
+  touches.down(FINGER, points[0]!);
+  await game.run(FRAME_MS);
+  for (let f = 1; f <= frames; f++) {
+    touches.move(FINGER, at(f / frames));
     await game.run(FRAME_MS);
   }
   touches.up(FINGER, points[points.length - 1]!);
+}
+
+/**
+ * Every finger down at its path's first point in the same instant (finger n has touch id n), then
+ * `ms` worth of frames, each after the moving fingers have taken their next point, then all lifted
+ * at their last points: a still finger is held exactly `ms` on the virtual clock.
+ */
+async function fingers(game: HeadlessGame, paths: Vec2[][], ms: number): Promise<void> {
+  const frames = Math.max(1, Math.round(ms / FRAME_MS));
+  const walks = paths.map((p) => (p.length > 1 ? along(p) : null));
+  paths.forEach((p, id) => touches.down(id, p[0]!));
+  for (let f = 1; f <= frames; f++) {
+    walks.forEach((at, id) => {
+      if (at) touches.move(id, at(f / frames));
+    });
+    await game.run(FRAME_MS);
+  }
+  paths.forEach((p, id) => touches.up(id, p[p.length - 1]!));
 }
 
 export async function playAction(game: HeadlessGame, root: Node, action: Action): Promise<void> {
@@ -80,6 +106,11 @@ export async function playAction(game: HeadlessGame, root: Node, action: Action)
     touches.down(FINGER, p);
     await game.run(action.ms);
     touches.up(FINGER, p);
+  } else if ('fingers' in action) {
+    // Every point is read before the first finger goes down: what the fingers do may move nodes.
+    const paths = action.fingers.map((f) => f.path.map((t) => pointOf(root, t)));
+    if (paths.some((p) => p.length === 0)) throw new Error('a finger without a point');
+    await fingers(game, paths, action.ms);
   } else if ('type' in action) {
     const box = nodeAt(root, action.into).getComponent(EditBox);
     if (!box) throw new Error(`"${action.into}" is not an edit box`);

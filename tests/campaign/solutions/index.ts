@@ -6,9 +6,10 @@ import { LINES_SOLUTIONS } from './lines';
 import { MOVE_SOLUTIONS } from './move';
 import { TYPED_SOLUTIONS } from './typed';
 import { IDIOM_SOLUTIONS } from './idiom';
+import { HOLD_SOLUTIONS } from './hold';
 import type { Solution } from './types';
 
-export type { Action, Solution, Target } from './types';
+export type { Action, Finger, Solution, Target } from './types';
 
 const FAMILIES: Solution[][] = [
   DRAW_SOLUTIONS,
@@ -18,6 +19,7 @@ const FAMILIES: Solution[][] = [
   MOVE_SOLUTIONS,
   TYPED_SOLUTIONS,
   IDIOM_SOLUTIONS,
+  HOLD_SOLUTIONS,
 ];
 
 export const SOLUTIONS: Solution[] = FAMILIES.flat().sort((a, b) => a.no - b.no);

@@ -6,6 +6,11 @@
  *  same with an offset in design units. */
 export type Target = string | { at: string; dx?: number; dy?: number };
 
+/** One finger of a multi-finger action: the points it passes, in order. */
+export interface Finger {
+  path: Target[];
+}
+
 export type Action =
   /** Press and lift on one spot. */
   | { tap: Target }
@@ -18,6 +23,9 @@ export type Action =
   | { rub: string; rows?: number; ms?: number; with?: Target }
   /** Press, keep the finger still for `ms`, lift. */
   | { hold: Target; ms: number }
+  /** Several fingers down at once, each at the first point of its own path; over `ms` each slides
+   *  along its path (a still finger has a one-point path), then all lift together. */
+  | { fingers: Finger[]; ms: number }
   /** Type into an edit box and finish editing. */
   | { type: string; into: string }
   /** Let time pass with no finger down. */
