@@ -28,13 +28,22 @@ const question = (s) => text('Lab_Question', s, 40, { y: 410, width: 600, height
 
 // ---- 200: tilt the star onto its outline -------------------------------------------------------
 // The star rests at x = 400 in its parent's space, so the parent sits 400 units to the left.
-const tilt = level(200, [{ type: 'UILevel200', props: { Node_Star: ref('Node_Sky/Node_Star'), Node_StarBg: ref('Node_Sky/Node_StarBg') } }], [
-  question('不许碰屏幕\n把星星送回它的位置'),
-  node('Node_Sky', { x: -400, y: -80 }, [
-    pic('Node_StarBg', SENSOR('star_outline'), { x: 530, y: 260, width: 150, height: 150 }),
-    pic('Node_Star', SENSOR('star'), { x: 400, y: 0, width: 130, height: 130 }),
-  ]),
-]);
+const tilt = level(
+  200,
+  [
+    {
+      type: 'UILevel200',
+      props: { Node_Star: ref('Node_Sky/Node_Star'), Node_StarBg: ref('Node_Sky/Node_StarBg') },
+    },
+  ],
+  [
+    question('不许碰屏幕\n把星星送回它的位置'),
+    node('Node_Sky', { x: -400, y: -80 }, [
+      pic('Node_StarBg', SENSOR('star_outline'), { x: 530, y: 260, width: 150, height: 150 }),
+      pic('Node_Star', SENSOR('star'), { x: 400, y: 0, width: 130, height: 130 }),
+    ]),
+  ],
+);
 
 // ---- 30: shake the tree, count the apples ------------------------------------------------------
 const APPLES = 4;
@@ -45,32 +54,48 @@ const editBox = () =>
     { y: -360, width: 600, height: 300, components: hasComponent('EditComp') ? [TYPED_ANSWER_30] : [] },
     [
       text('Lab_Answer', '答：', 40, { x: -240, width: 80, height: 60 }),
-      pic('Edit_Box', 'Image/Notice/input/spriteFrame', {
-        x: 10,
-        width: 380,
-        height: 100,
-        extra: [
-          {
-            type: 'EditBox',
-            props: {
-              textLabel: ref('Node_Edit/Edit_Box/Text'),
-              placeholderLabel: ref('Node_Edit/Edit_Box/Placeholder'),
-              placeholder: '掉下了几个？',
-              maxLength: 6,
+      pic(
+        'Edit_Box',
+        'Image/Notice/input/spriteFrame',
+        {
+          x: 10,
+          width: 380,
+          height: 100,
+          extra: [
+            {
+              type: 'EditBox',
+              props: {
+                textLabel: ref('Node_Edit/Edit_Box/Text'),
+                placeholderLabel: ref('Node_Edit/Edit_Box/Placeholder'),
+                placeholder: '掉下了几个？',
+                maxLength: 6,
+              },
             },
-          },
+          ],
+        },
+        [
+          text('Text', '', 40, { width: 350, height: 70, align: 'left', shrink: true }),
+          text('Placeholder', '掉下了几个？', 30, { width: 350, height: 70, color: '#9E9E9E', shrink: true }),
         ],
-      }, [
-        text('Text', '', 40, { width: 350, height: 70, align: 'left', shrink: true }),
-        text('Placeholder', '掉下了几个？', 30, { width: 350, height: 70, color: '#9E9E9E', shrink: true }),
-      ]),
-      pic('Spr_Wrong', 'Image/Level/Choose/wrong/spriteFrame', { active: false, x: 250, width: 96, height: 96 }),
-      pic('Btn_Cancle', 'Image/GameComp/btn_grey/spriteFrame', { x: -140, y: -150, width: 240, height: 96, extra: [button()] }, [
-        text('Lab_Text', '取消', 36, { width: 200, height: 48, bold: true, color: WHITE, shrink: true }),
-      ]),
-      pic('Btn_Sure', 'Image/Common/btn_green/spriteFrame', { x: 140, y: -150, width: 240, height: 96, extra: [button()] }, [
-        text('Lab_Text', '确定', 36, { width: 200, height: 48, bold: true, color: WHITE, shrink: true }),
-      ]),
+      ),
+      pic('Spr_Wrong', 'Image/Level/Choose/wrong/spriteFrame', {
+        active: false,
+        x: 250,
+        width: 96,
+        height: 96,
+      }),
+      pic(
+        'Btn_Cancle',
+        'Image/GameComp/btn_grey/spriteFrame',
+        { x: -140, y: -150, width: 240, height: 96, extra: [button()] },
+        [text('Lab_Text', '取消', 36, { width: 200, height: 48, bold: true, color: WHITE, shrink: true })],
+      ),
+      pic(
+        'Btn_Sure',
+        'Image/Common/btn_green/spriteFrame',
+        { x: 140, y: -150, width: 240, height: 96, extra: [button()] },
+        [text('Lab_Text', '确定', 36, { width: 200, height: 48, bold: true, color: WHITE, shrink: true })],
+      ),
     ],
   );
 // The typed-answer component that judges the count, on "Node_Edit".
@@ -113,14 +138,17 @@ const shake = level(
 
 // ---- 87: lower a wall to the road --------------------------------------------------------------
 const ROAD_TOP = -170;
-const wall = (name, x) =>
-  pic(name, TEST('wall'), { x, y: ROAD_TOP, anchorY: 0, width: 96, height: 330 });
+const wall = (name, x) => pic(name, TEST('wall'), { x, y: ROAD_TOP, anchorY: 0, width: 96, height: 330 });
 const walls = level(
   87,
   [
     {
       type: 'UILevel_87',
-      props: { Node_WallLeft: ref('Node_WallLeft'), Node_WallRight: ref('Node_WallRight'), Node_Road: ref('Node_Road') },
+      props: {
+        Node_WallLeft: ref('Node_WallLeft'),
+        Node_WallRight: ref('Node_WallRight'),
+        Node_Road: ref('Node_Road'),
+      },
     },
   ],
   [
@@ -167,7 +195,10 @@ const monster = level(
         height: 360,
         components: [
           { type: 'Mask', props: { type: 'graphicsStencil', inverted: true } },
-          { type: 'Graphics', props: { lineWidth: 70, lineCap: 'round', lineJoin: 'round', strokeColor: { $color: WHITE } } },
+          {
+            type: 'Graphics',
+            props: { lineWidth: 70, lineCap: 'round', lineJoin: 'round', strokeColor: { $color: WHITE } },
+          },
         ],
       },
       [pic('Spr_Monster', TEST('monster'), { width: 320, height: 320 })],
@@ -183,9 +214,12 @@ const monster = level(
 
 // ---- 89: two counters --------------------------------------------------------------------------
 const counter = (name, p, x, code) =>
-  pic(name, TEST(p), { x, y: -40, width: 220, height: 220, extra: [button('onTouchNode', 'UILevel_89', code)] }, [
-    text('Lab_Count', '0', 80, { width: 200, height: 110, bold: true, color: WHITE, shrink: true }),
-  ]);
+  pic(
+    name,
+    TEST(p),
+    { x, y: -40, width: 220, height: 220, extra: [button('onTouchNode', 'UILevel_89', code)] },
+    [text('Lab_Count', '0', 80, { width: 200, height: 110, bold: true, color: WHITE, shrink: true })],
+  );
 const counters = level(
   89,
   [{ type: 'UILevel_89', props: { Btn_Blue: ref('Btn_Blue', 'Button'), Btn_Red: ref('Btn_Red', 'Button') } }],
@@ -199,7 +233,10 @@ const counters = level(
 
 // ---- 90: fruit on a balance --------------------------------------------------------------------
 const body = (type) => ({ type: 'RigidBody', props: { type } });
-const box = (width, height, offset) => ({ type: 'BoxCollider', props: { size: { width, height }, ...(offset ? { offset } : {}) } });
+const box = (width, height, offset) => ({
+  type: 'BoxCollider',
+  props: { size: { width, height }, ...(offset ? { offset } : {}) },
+});
 /** A round-ish outline of `n` points for a fruit of radius r. */
 const roundOutline = (r, n = 8) =>
   [...Array(n).keys()].map((i) => ({
@@ -213,7 +250,17 @@ const FRUITS = [
   ['Spr_Pineapple', 'pineapple', 240, 120, 5],
 ];
 const floor = (name, x, y, width, height, p) =>
-  node(name, { x, y, width, height, components: [...(p ? [{ type: 'Sprite', props: { sizeMode: 'custom', spriteFrame: { $picture: TEST(p) } } }] : []), body('static'), box(width, height)] });
+  node(name, {
+    x,
+    y,
+    width,
+    height,
+    components: [
+      ...(p ? [{ type: 'Sprite', props: { sizeMode: 'custom', spriteFrame: { $picture: TEST(p) } } }] : []),
+      body('static'),
+      box(width, height),
+    ],
+  });
 const POST_Y = -300;
 const POST_H = 200;
 const BEAM_Y = POST_Y + POST_H / 2 + 10;
@@ -224,7 +271,10 @@ const balance = level(
       type: 'UILevel_90',
       props: {
         Node_Balance: ref('Node_Game/Node_Balance'),
-        Node_BalancePart: [ref('Node_Game/Node_Balance/Spr_PanLeft'), ref('Node_Game/Node_Balance/Spr_PanRight')],
+        Node_BalancePart: [
+          ref('Node_Game/Node_Balance/Spr_PanLeft'),
+          ref('Node_Game/Node_Balance/Spr_PanRight'),
+        ],
         Fruit_Item: FRUITS.map(([name, , , , weight]) => ({ fruit: ref(`Node_Game/${name}`), weight })),
         Node_Game: ref('Node_Game'),
       },
@@ -252,7 +302,10 @@ const balance = level(
             box(16, 40, { x: 262, y: 20 }),
             {
               type: 'HingeJoint',
-              props: { connectedBody: ref('Node_Game/Rb_Floor5', 'RigidBody'), connectedAnchor: { x: 0, y: POST_H / 2 + 10 } },
+              props: {
+                connectedBody: ref('Node_Game/Rb_Floor5', 'RigidBody'),
+                connectedAnchor: { x: 0, y: POST_H / 2 + 10 },
+              },
             },
           ],
         },
@@ -279,6 +332,13 @@ const balance = level(
 );
 
 const out = resolve(process.cwd(), 'data/UIPanels/GameComp/Level');
-for (const [id, prefab] of Object.entries({ 200: tilt, 30: shake, 87: walls, 83: monster, 89: counters, 90: balance })) {
+for (const [id, prefab] of Object.entries({
+  200: tilt,
+  30: shake,
+  87: walls,
+  83: monster,
+  89: counters,
+  90: balance,
+})) {
   writeFileSync(resolve(out, `UILevel_${id}.json`), JSON.stringify(prefab, null, 2) + '\n');
 }

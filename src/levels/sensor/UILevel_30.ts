@@ -38,7 +38,8 @@ export class UILevel_30 extends UILevelBase {
   }
 
   override onDisable(): void {
-    if (this.treeTaps && this.sprTree?.isValid) this.sprTree.off(NodeEvent.TOUCH_END, this.shakePhoneCallback, this);
+    if (this.treeTaps && this.sprTree?.isValid)
+      this.sprTree.off(NodeEvent.TOUCH_END, this.shakePhoneCallback, this);
     this.treeTaps = false;
     EventCenter.off(SHAKE_EVENT, this.shakePhoneCallback, this);
     DeviceModule.getInstance().deviceShakeListenerDo(false);

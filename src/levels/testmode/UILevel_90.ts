@@ -16,7 +16,11 @@ export interface Fruit_Item {
 /** Gravity of this level, in metres per second squared: twice the usual. */
 export const BALANCE_GRAVITY = 20;
 export const BALANCE_DEBUG_FLAGS =
-  DebugDrawFlags.AABB | DebugDrawFlags.Pair | DebugDrawFlags.CenterOfMass | DebugDrawFlags.Joint | DebugDrawFlags.Shape;
+  DebugDrawFlags.AABB |
+  DebugDrawFlags.Pair |
+  DebugDrawFlags.CenterOfMass |
+  DebugDrawFlags.Joint |
+  DebugDrawFlags.Shape;
 
 export class UILevel_90 extends UILevelBase {
   Node_Balance: Node | null = null;
