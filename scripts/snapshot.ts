@@ -21,6 +21,14 @@ import { ChooseComp, ChooseComplexComp, ChooseCompImg } from '../src/play/compon
 import '../src/levels/lines/UILevel_106';
 import '../src/levels/lines/UILevel_110';
 import '../src/levels/sudoku/UILevel167';
+import { UILevel200 } from '../src/levels/sensor/UILevel200';
+import { UILevel_30 } from '../src/levels/sensor/UILevel_30';
+import { UILevel_83 } from '../src/levels/testmode/UILevel_83';
+import { UILevel_87 } from '../src/levels/testmode/UILevel_87';
+import { UILevel_89 } from '../src/levels/testmode/UILevel_89';
+import '../src/levels/testmode/UILevel_90';
+import { physics } from '../src/engine/physics/PhysicsSystem';
+import { callFromNative } from '../src/platform/globals/nativeCallbacks';
 import '../src/levels/sudoku/UILevel168';
 import '../src/play/components/LineIntersectComp';
 import { SudokuComp } from '../src/play/components/SudokuComp';
@@ -182,6 +190,63 @@ async function gridLevel(game: HeadlessGame, id: number): Promise<void> {
   await game.run(100);
 }
 
+/** The screens only the test mode opens: each as it opens and once played part-way or through. */
+async function testModeLevels(game: HeadlessGame): Promise<void> {
+  const ui = UIManager.getInstance();
+  const open = async <T>(id: number): Promise<T | null> => {
+    for (const p of [...ui._StaCurrentUIPanels]) await settle(game, ui.closeUIPanelWithOutAni(p.uid));
+    const level = await settle(game, ui.openUIPanel(`${LEVELS}${id}`));
+    if (!level) console.warn(`${LEVELS}${id} did not open`);
+    await game.run(300);
+    shot(`level-${id}`);
+    return level as T | null;
+  };
+  const tilt = await open<UILevel200>(200);
+  if (tilt) {
+    // Half-way to the outline: a first reading, then the phone turned 9 degrees each way.
+    callFromNative('rotatePhoneCallback', 0, 0, 0);
+    callFromNative('rotatePhoneCallback', 0, 9, 9);
+    await game.run(100);
+    shot('level-200-tilted');
+  }
+  const tree = await open<UILevel_30>(30);
+  if (tree?.sprTree) {
+    touches.tap(tree.sprTree);
+    await game.run(1200);
+    shot('level-30-fallen');
+  }
+  const walls = await open<UILevel_87>(87);
+  if (walls?.Node_WallRight) {
+    const from = walls.Node_WallRight.convertToWorldSpaceAR({ x: 0, y: 60 });
+    touches.down(0, from);
+    for (let i = 1; i <= 12; i++) touches.move(0, { x: from.x, y: from.y - 5 * i });
+    touches.up(0);
+    await game.run(100);
+    shot('level-87-lowering');
+  }
+  const monster = await open<UILevel_83>(83);
+  const gun = monster?.Node_Item[0];
+  if (gun) {
+    touches.down(0, gun);
+    touches.move(0, monster.node.getChildByPath('Node_Cover/Spr_Monster')!);
+    await game.run(50);
+    shot('level-83-weapon');
+    touches.up(0);
+  }
+  const counters = await open<UILevel_89>(89);
+  if (counters?.Btn_Blue && counters.Btn_Red) {
+    for (let i = 0; i < 6; i++) touches.tap(counters.Btn_Blue.node);
+    touches.tap(counters.Btn_Red.node);
+    await game.run(100);
+    shot('level-89-counting');
+  }
+  await physics.ready();
+  await open(90);
+  await game.run(2000);
+  shot('level-90-settled');
+  for (const p of [...ui._StaCurrentUIPanels]) await settle(game, ui.closeUIPanelWithOutAni(p.uid));
+}
+
 /** The hint popup of campaign level `no` (a picture hint shows its picture). */
 async function popupForLevel(game: HeadlessGame, no: number): Promise<void> {
   const model = ModelMgr.ins;
@@ -258,6 +323,7 @@ async function main(): Promise<void> {
   for (const id of MOVE_LEVELS) await moveLevel(game, id);
   for (const id of GRID_LEVELS) await gridLevel(game, id);
   await popupForLevel(game, 108);
+  await testModeLevels(game);
 
   for (const rec of problems) console.log(`[${rec.level}] ${rec.text}`);
   console.log(`${count} snapshots in ${OUT}`);

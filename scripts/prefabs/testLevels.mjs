@@ -261,8 +261,8 @@ const floor = (name, x, y, width, height, p) =>
       box(width, height),
     ],
   });
-const POST_Y = -300;
-const POST_H = 200;
+const POST_Y = -290;
+const POST_H = 280;
 const BEAM_Y = POST_Y + POST_H / 2 + 10;
 const balance = level(
   90,
@@ -282,7 +282,7 @@ const balance = level(
   ],
   [
     question('把水果放上天平\n让两边一样重'),
-    node('Node_Game', { y: -60, width: 750, height: 900 }, [
+    node('Node_Game', { y: -20, width: 750, height: 900 }, [
       floor('Rb_Floor1', 0, -430, 740, 40, 'ground'),
       floor('Rb_Floor2', -365, 0, 20, 900),
       floor('Rb_Floor3', 365, 0, 20, 900),
