@@ -1,7 +1,8 @@
 // Test mode in a real browser: the level id typed into the top menu's field, then a tap on the
 // choose button next to it, opens that level. The canvas swallows the pointer's default, so the tap
 // must end the typing itself; a field that only took its text on blur read empty here. The switch
-// shows only on a tester's page ("?tester=1").
+// shows only on a tester's page ("?tester=1"). A test-mode screen chosen so plays and passes like any
+// level, and the level-passed popup steps on to the next test id.
 import assert from 'node:assert/strict';
 import { test } from './fixtures.mjs';
 import { centre, frames, settledNode, waitForPanel } from './pageHelpers.mjs';
@@ -10,6 +11,10 @@ const PRIVACY = 'UIPanels/UIPrivacy';
 const LOBBY = 'UIPanels/GameComp/LobbyLayer';
 const LEVEL_1 = 'UIPanels/GameComp/Level/UILevel_1';
 const LEVEL_66 = 'UIPanels/GameComp/Level/UILevel_66';
+const LEVEL_89 = 'UIPanels/GameComp/Level/UILevel_89';
+const LEVEL_90 = 'UIPanels/GameComp/Level/UILevel_90';
+const PASSED = 'UIPanels/GameComp/UINextMessageBox';
+const GIFT = 'UIPanels/GameComp/UIGetSkin';
 
 async function click(page, name) {
   const c = centre(await settledNode(page, name));
@@ -17,9 +22,8 @@ async function click(page, name) {
   await frames(page, 5);
 }
 
-test('in test mode a typed level id and a tap on the choose button open that level, and the field goes away', async ({
-  openGame,
-}) => {
+/** A tester's game on level 1: consent, the lobby's test switch, then start. */
+async function testerOnLevel1(openGame) {
   const page = await openGame({ viewport: { width: 540, height: 960 } }, { query: 'tester=1' });
   await waitForPanel(page, PRIVACY);
   await click(page, 'Btn_Agree1');
@@ -31,11 +35,44 @@ test('in test mode a typed level id and a tap on the choose button open that lev
   await page.waitForFunction(() => window.__game.find('Node_AddTest_Caption')[0]?.text === '测试模式');
   await click(page, 'Btn_Start');
   await waitForPanel(page, LEVEL_1);
+  return page;
+}
 
+async function chooseLevel(page, id) {
   await click(page, 'editTest');
   await page.waitForFunction(() => document.querySelector('input.edit-box') !== null);
-  await page.keyboard.type('66');
+  await page.keyboard.type(String(id));
   await click(page, 'btnTestChooseLevel');
+}
+
+test('test level 89 chosen by id passes by ten blue taps and one red; the next test level is the fruit balance', async ({
+  openGame,
+}) => {
+  const page = await testerOnLevel1(openGame);
+  await chooseLevel(page, 89);
+  await waitForPanel(page, LEVEL_89);
+  for (let i = 0; i < 10; i++) await click(page, 'Btn_Blue');
+  // Blue jumped from 6 to 8 on the way.
+  await page.waitForFunction(
+    () => window.__game.find('Lab_Count').find((n) => n.path.includes('Btn_Blue'))?.text === '11',
+  );
+  await click(page, 'Btn_Red');
+  await waitForPanel(page, PASSED);
+  // A test pass counts as the first pass of the current level, gift and all.
+  await waitForPanel(page, GIFT);
+  await click(page, 'UIGetSkin/Btn_Close');
+  await waitForPanel(page, GIFT, false);
+  await click(page, 'Btn_Reward');
+  // The balance's physics arrives with its screen.
+  await waitForPanel(page, LEVEL_90);
+  await settledNode(page, 'Spr_Watermelon');
+});
+
+test('in test mode a typed level id and a tap on the choose button open that level, and the field goes away', async ({
+  openGame,
+}) => {
+  const page = await testerOnLevel1(openGame);
+  await chooseLevel(page, 66);
   await page.waitForFunction((p) => window.__game.panels().some((x) => x.path === p), LEVEL_66, {
     timeout: 5000,
   });
