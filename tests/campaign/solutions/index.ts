@@ -3,6 +3,7 @@ import { CHOICE_SOLUTIONS } from './choice';
 import { DRAW_SOLUTIONS } from './draw';
 import { MOVE_SOLUTIONS } from './move';
 import { LINES_SOLUTIONS } from './lines';
+import { TAP_SOLUTIONS } from './tap';
 import type { Solution } from './types';
 
 export type { Action, Solution, Target } from './types';
@@ -12,4 +13,5 @@ export const SOLUTIONS: Solution[] = [
   ...CHOICE_SOLUTIONS,
   ...MOVE_SOLUTIONS,
   ...LINES_SOLUTIONS,
+  ...TAP_SOLUTIONS,
 ].sort((a, b) => a.no - b.no);
