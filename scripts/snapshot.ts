@@ -14,6 +14,8 @@ import '../src/engine/render/Label';
 import '../src/engine/render/Sprite';
 import '../src/engine/ui/Button';
 import { buildLaunchScene } from '../src/framework/launch/LaunchScene';
+import { MSG_Event } from '../src/framework/constants';
+import { EventCenter } from '../src/framework/event/EventCenter';
 import { UIManager } from '../src/framework/ui/UIManager';
 import { UILevel_101 } from '../src/levels/UILevel_101';
 import '../src/levels/move/UILevel_9';
@@ -22,6 +24,11 @@ import '../src/levels/lines/UILevel_106';
 import '../src/levels/lines/UILevel_110';
 import '../src/levels/sudoku/UILevel167';
 import '../src/levels/sudoku/UILevel168';
+import '../src/levels/tap/UILevel146';
+import '../src/levels/tap/UILevel153';
+import '../src/levels/tap/UILevel_56';
+import '../src/levels/tap/UILevel_12';
+import '../src/levels/maze/UILevel_13';
 import '../src/play/components/LineIntersectComp';
 import { SudokuComp } from '../src/play/components/SudokuComp';
 import '../src/play/popups';
@@ -40,6 +47,53 @@ const CHOICE_LEVELS = [8, 21, 66, 77, 33, 71, 88];
 const MOVE_LEVELS = ['9', '10', '25'];
 /** The sudoku and line levels by game id, each drawn as it opens, part-way and once solved. */
 const GRID_LEVELS = [167, 168, 106, 107, 108, 109, 110];
+
+/** The tap and maze levels by game id, each with what a player does before the solution: a wrong
+ *  move (or half of the walk) to draw it in play. */
+const TAP_LEVELS: Array<{ id: string; inPlay: (game: HeadlessGame, root: Node) => Promise<void> }> = [
+  {
+    id: '146',
+    inPlay: async (game, root) => {
+      touches.tap(root.getChildByPath('Node_Scene/Spr_Ladder')!);
+      await game.run(300);
+    },
+  },
+  {
+    id: '153',
+    // A cloud dragged over the sun, still held.
+    inPlay: async (game, root) => {
+      const cloud = root.getChildByPath('Node_Sky/Spr_Cloud1')!;
+      const sun = root.getChildByPath('Node_Sky/Node_Sun')!;
+      touches.down(0, cloud);
+      touches.move(0, { x: sun.worldPosition.x + 40, y: sun.worldPosition.y - 20 });
+      await game.run(50);
+    },
+  },
+  {
+    id: '56',
+    // Most of the house, a cell too many and a commit: the wrong mark shows.
+    inPlay: async (game, root) => {
+      for (const n of [3, 7, 8, 9, 11, 12, 13, 14, 15, 18]) touches.tap(root.getChildByPath(`Node_Grid/Spr_Filler${n}`)!);
+      touches.tap(root.getChildByName('Btn_Commit')!);
+      await game.run(300);
+    },
+  },
+  {
+    id: '12',
+    // The rainbow's order: wrong at the seventh, the error text shows.
+    inPlay: async (game, root) => {
+      for (const i of [2, 6, 4, 5, 7, 1, 3]) touches.tap(root.getChildByPath(`Node_Btns/Spr_Btn${i}`)!);
+      await game.run(100);
+    },
+  },
+  {
+    id: '13',
+    inPlay: async (game, root) => {
+      const solution = SOLUTIONS.find((s) => s.gameID === '13')!;
+      await playSolution(game, root, solution.actions.slice(0, 8));
+    },
+  },
+];
 
 /** What the game said at warning level and above, printed once at the end. */
 const problems: LogRecord[] = [];
@@ -182,6 +236,34 @@ async function gridLevel(game: HeadlessGame, id: number): Promise<void> {
   await game.run(100);
 }
 
+async function tapLevel(game: HeadlessGame, id: string, inPlay: (g: HeadlessGame, r: Node) => Promise<void>): Promise<void> {
+  const ui = UIManager.getInstance();
+  const path = `${LEVELS}${id}`;
+  await game.run(1500);
+  for (const p of [...ui._StaCurrentUIPanels]) await settle(game, ui.closeUIPanelWithOutAni(p.uid));
+  const level = await settle(game, ui.openUIPanel(path));
+  const solution = SOLUTIONS.find((s) => s.gameID === id);
+  if (!level || !solution) {
+    console.warn(`${path} did not open or has no solution`);
+    return;
+  }
+  await game.run(300);
+  shot(`level-${id}`);
+  await inPlay(game, level.node);
+  shot(`level-${id}-inplay`);
+  touches.cancel(0);
+  // Wrong marks and pauses run out, and a level with state starts again.
+  await game.run(2500);
+  EventCenter.emit(MSG_Event.Game_Reset);
+  await playSolution(game, level.node, solution.actions);
+  await game.run(1100);
+  for (const p of [...ui._StaCurrentUIPanels])
+    if (p.uid !== path) await settle(game, ui.closeUIPanelWithOutAni(p.uid));
+  shot(`level-${id}-solved`);
+  for (const p of [...ui._StaCurrentUIPanels]) await settle(game, ui.closeUIPanelWithOutAni(p.uid));
+  await game.run(100);
+}
+
 /** The hint popup of campaign level `no` (a picture hint shows its picture). */
 async function popupForLevel(game: HeadlessGame, no: number): Promise<void> {
   const model = ModelMgr.ins;
@@ -258,6 +340,7 @@ async function main(): Promise<void> {
   for (const id of MOVE_LEVELS) await moveLevel(game, id);
   for (const id of GRID_LEVELS) await gridLevel(game, id);
   await popupForLevel(game, 108);
+  for (const { id, inPlay } of TAP_LEVELS) await tapLevel(game, id, inPlay);
 
   for (const rec of problems) console.log(`[${rec.level}] ${rec.text}`);
   console.log(`${count} snapshots in ${OUT}`);

@@ -31,19 +31,19 @@ function level146() {
       Node_RHappy: ref('Node_RHappy'),
       Node_tArrOther: decoys.map(([n]) => ref(`Node_Scene/${n}`)),
       Node_Wrong: ref('Node_Scene/Node_Wrong'),
-      Node_Money: ref('Node_Money'),
+      Node_Money: ref('Node_RHappy/Node_Money'),
       Node_RSad: ref('Node_RSad'),
     },
     [
       background('Spr_Bg', 'Image/Bg/sky/spriteFrame'),
       text('Lab_Question', '兔子够不着钱，帮帮它！', 40, { y: 410, width: 600, height: 60, bold: true }),
       pic('Node_RSad', PIC('rabbit_sad'), { x: -150, y: -20, width: 220, height: 220 }),
-      pic('Node_Money', PIC('money'), { x: 150, y: 330, width: 120, height: 90 }),
+      // The hand holds the money up; when tickled it shakes, lets go and fades away.
       node('Node_AniHand', {
-        x: 150,
-        y: 210,
-        width: 200,
-        height: 200,
+        x: 130,
+        y: 230,
+        width: 280,
+        height: 170,
         components: [
           {
             type: 'Skeleton',
@@ -51,7 +51,7 @@ function level146() {
               picture: { $picture: PIC('hand') },
               clips: [
                 { name: 'standy', duration: 1, effect: 'none' },
-                { name: 'standy2', duration: 1.2, effect: 'shake' },
+                { name: 'standy2', duration: 1.2, effect: 'fade-out' },
               ],
               loop: false,
               autoplay: false,
@@ -60,7 +60,7 @@ function level146() {
         ],
       }),
       // The touch spot over the hand: it has no picture of its own.
-      node('Node_Area', { x: 150, y: 210, width: 200, height: 200 }),
+      node('Node_Area', { x: 130, y: 230, width: 280, height: 170 }),
       node(
         'Node_Scene',
         { y: -320 },
@@ -69,7 +69,9 @@ function level146() {
           wrongMark(),
         ],
       ),
-      pic('Node_RHappy', PIC('rabbit_happy'), { active: false, x: -150, y: -20, width: 240, height: 240 }),
+      pic('Node_RHappy', PIC('rabbit_happy'), { active: false, x: -150, y: -20, width: 240, height: 240 }, [
+        pic('Node_Money', PIC('money'), { x: 100, y: 10, width: 100, height: 76 }),
+      ]),
       pic('Node_Right', PIC('right'), { active: false, x: 20, y: 120, width: 120, height: 120 }),
     ],
   );
@@ -85,9 +87,9 @@ function level153() {
     [-240, 130],
   ];
   const decoys = [
-    ['Spr_Palm', 'palm', 200, -90],
-    ['Spr_Umbrella', 'umbrella', -200, -250],
-    ['Spr_Fan', 'fan', 60, -260],
+    ['Spr_Palm', 'palm', 210, -150],
+    ['Spr_Umbrella', 'umbrella', -200, -330],
+    ['Spr_Fan', 'fan', 80, -340],
   ];
   return root(
     153,
@@ -105,7 +107,7 @@ function level153() {
     },
     [
       background('Spr_Bg', 'Image/Bg/sky/spriteFrame'),
-      pic('Spr_Sand', PIC('sand'), { y: -330, width: 750, height: 540 }),
+      pic('Spr_Sand', PIC('sand'), { y: -330, width: 750, height: 680 }),
       text('Lab_Question', '太热啦！让兔子们凉快下来', 40, { y: 420, width: 600, height: 60, bold: true }),
       node('Node_Sky', {}, [
         pic('Node_Sun', PIC('sun'), { x: -170, y: 290, width: 180, height: 180 }),
@@ -113,12 +115,12 @@ function level153() {
       ]),
       node('Node_Scene', {}, [
         ...decoys.map(([n, p, x, y]) => pic(n, PIC(p), { x, y, width: 150, height: 170 })),
-        pic('Node_RSad', PIC('rabbits_hot'), { x: -80, y: -70, width: 280, height: 170 }),
-        pic('Node_Sweat', PIC('sweat'), { x: 40, y: 20, width: 90, height: 90 }),
-        pic('Node_RHappy', PIC('rabbits_cool'), { active: false, x: -80, y: -70, width: 300, height: 190 }),
+        pic('Node_RSad', PIC('rabbits_hot'), { x: -80, y: -120, width: 280, height: 170 }),
+        pic('Node_Sweat', PIC('sweat'), { x: 60, y: -20, width: 90, height: 90 }),
+        pic('Node_RHappy', PIC('rabbits_cool'), { active: false, x: -80, y: -120, width: 300, height: 190 }),
       ]),
-      pic('Node_AreaGoal', PIC('sea'), { y: -510, width: 560, height: 150 }),
-      pic('Node_Right', PIC('right'), { active: false, x: 150, y: -420, width: 120, height: 120 }),
+      pic('Node_AreaGoal', PIC('sea'), { y: -560, width: 750, height: 170 }),
+      pic('Node_Right', PIC('right'), { active: false, x: 150, y: -500, width: 120, height: 120 }),
       wrongMark(),
     ],
   );
