@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { director } from '../../src/engine/core/Director';
 import { Node } from '../../src/engine/core/Node';
 import { captureLogs } from '../../src/engine/core/log';
+import { SpriteFrame } from '../../src/engine/assets/SpriteFrame';
 import { bootHeadless } from '../../src/engine/env/headless/HeadlessGame';
 import { recordFrame } from '../../src/engine/render/Renderer';
 import { TiledMap, type TiledMapData } from '../../src/engine/render/TiledMap';
@@ -83,6 +84,14 @@ describe('TiledMap', () => {
       [10, 0, 20, 20],
       [10, -20, 20, 20],
     ]);
+  });
+
+  it("draws tiles without a colour of their own in the tile set picture's colour", () => {
+    const { node, map } = mapNode({ ...MAZE, tileColors: { 2: '#F25C54' } });
+    node.setPosition(375, 667);
+    map.tileset = new SpriteFrame('Image/wall', { kind: 'shape', width: 500, height: 500, color: '#8D6E63' });
+    const fills = recordFrame({ keepLog: true }).calls('fill');
+    expect(fills.map((f) => f.style)).toEqual(['rgba(141,110,99,1.0000)', 'rgba(242,92,84,1.0000)']);
   });
 
   it('logs malformed data and stays an empty map', () => {

@@ -1,5 +1,6 @@
 // An orthogonal tile map in our own JSON form: layers of tile ids, row-major from the top row, 0 for an
 // empty cell. Cells are drawn as filled squares in their tile's colour.
+import type { SpriteFrame } from '../assets/SpriteFrame';
 import { Component } from '../core/Component';
 import { logger } from '../core/log';
 import { parseHexColor, type Vec2 } from '../core/math';
@@ -78,6 +79,16 @@ function isValidMap(d: TiledMapData | null | undefined): d is TiledMapData {
 export class TiledMap extends Component implements Drawable {
   private _data: TiledMapData | null = null;
   private _layers: TiledLayer[] = [];
+  private _tileset: SpriteFrame | null = null;
+
+  /** The tile set's picture: tiles without a colour of their own are drawn in its colour. */
+  get tileset(): SpriteFrame | null {
+    return this._tileset;
+  }
+  set tileset(f: SpriteFrame | null) {
+    this._tileset = f;
+    markRedraw();
+  }
 
   get mapData(): TiledMapData | null {
     return this._data;
@@ -112,7 +123,7 @@ export class TiledMap extends Component implements Drawable {
   }
 
   private colorOf(id: number): string {
-    const hex = this._data?.tileColors?.[String(id)];
+    const hex = this._data?.tileColors?.[String(id)] ?? this._tileset?.spec.color;
     return hex ? hex : colorForPath(`tile/${id}`);
   }
 
