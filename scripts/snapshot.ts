@@ -3,6 +3,7 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { setLogSink, type LogRecord } from '../src/engine/core/log';
+import type { Vec2 } from '../src/engine/core/math';
 import type { Node } from '../src/engine/core/Node';
 import { MemoryStore } from '../src/engine/env/MemoryStore';
 import { bootHeadless, type HeadlessGame } from '../src/engine/env/headless/HeadlessGame';
@@ -22,13 +23,18 @@ import '../src/levels/lines/UILevel_106';
 import '../src/levels/lines/UILevel_110';
 import '../src/levels/sudoku/UILevel167';
 import '../src/levels/sudoku/UILevel168';
+import '../src/levels/drag/UILevel169';
+import '../src/levels/drag/UILevel148';
+import '../src/levels/drag/UILevel_31';
+import '../src/levels/drag/UILevel_42';
 import '../src/play/components/LineIntersectComp';
 import { SudokuComp } from '../src/play/components/SudokuComp';
 import '../src/play/popups';
 import { PLAY_SCREEN_PATH } from '../src/play/screen/UILevelBottom';
 import '../src/play/topmenu/TopMenuNormalComp';
 import { ModelMgr } from '../src/services/model/ModelMgr';
-import { playSolution } from '../tests/campaign/headlessPlayer';
+import { playSolution, pointOf } from '../tests/campaign/headlessPlayer';
+import type { Action, Target } from '../tests/campaign/solutions';
 import { SOLUTIONS } from '../tests/campaign/solutions';
 
 const OUT = resolve(process.cwd(), 'snapshots');
@@ -40,6 +46,14 @@ const CHOICE_LEVELS = [8, 21, 66, 77, 33, 71, 88];
 const MOVE_LEVELS = ['9', '10', '25'];
 /** The sudoku and line levels by game id, each drawn as it opens, part-way and once solved. */
 const GRID_LEVELS = [167, 168, 106, 107, 108, 109, 110];
+/** The drag levels by game id, with the finger held part-way: after some of the solution's moves, from
+ *  one point of the level towards another. */
+const DRAG_LEVELS: Array<{ id: string; before: number; hold: [Target, Target] }> = [
+  { id: '169', before: 3, hold: ['Node_Kitchen/Node_Obj5', { at: 'Node_Kitchen/Spr_Plate', dy: 300 }] },
+  { id: '148', before: 0, hold: ['Node_Scene/Node_Sun', 'Node_Scene/Node_Hot'] },
+  { id: '31', before: 0, hold: ['Node_Scene/Spr_Leg', { at: 'Node_Scene/Spr_Leg', dy: -150 }] },
+  { id: '42', before: 0, hold: [{ at: 'Node_Rope', dy: -130 }, { at: 'Node_Rope', dy: -330 }] },
+];
 
 /** What the game said at warning level and above, printed once at the end. */
 const problems: LogRecord[] = [];
@@ -109,24 +123,33 @@ async function choiceLevel(game: HeadlessGame, id: number): Promise<void> {
   await game.run(100);
 }
 
+/** Opens a level that has an entry in the table of solutions and draws it as it opens. */
+async function openWithSolution(game: HeadlessGame, id: string): Promise<{ root: Node; actions: Action[] } | null> {
+  const path = `${LEVELS}${id}`;
+  const level = await settle(game, UIManager.getInstance().openUIPanel(path));
+  const solution = SOLUTIONS.find((s) => s.gameID === id);
+  if (!level || !solution) {
+    console.warn(`${path} did not open or has no solution`);
+    return null;
+  }
+  await game.run(300);
+  shot(`level-${id}`);
+  return { root: level.node, actions: solution.actions };
+}
+
 async function moveLevel(game: HeadlessGame, id: string): Promise<void> {
   const ui = UIManager.getInstance();
   const path = `${LEVELS}${id}`;
   // A skin gift of an earlier pass comes late: let it come, then put it away.
   await game.run(1500);
   for (const p of [...ui._StaCurrentUIPanels]) await settle(game, ui.closeUIPanelWithOutAni(p.uid));
-  const level = await settle(game, ui.openUIPanel(path));
-  const solution = SOLUTIONS.find((s) => s.gameID === id);
-  if (!level || !solution) {
-    console.warn(`${path} did not open or has no solution`);
-    return;
-  }
-  await game.run(300);
-  shot(`level-${id}`);
+  const opened = await openWithSolution(game, id);
+  if (!opened) return;
+  const { root, actions } = opened;
   // A piece held half-way: the move levels show their slots or holes while a piece is in hand.
-  const first = solution.actions[0];
+  const first = actions[0];
   if (first && 'drag' in first && typeof first.drag[0] === 'string') {
-    const piece = level.node.getChildByPath(first.drag[0])!;
+    const piece = root.getChildByPath(first.drag[0])!;
     const from = piece.worldPosition;
     touches.down(0, from);
     touches.move(0, { x: from.x + 60, y: from.y + 90 });
@@ -136,7 +159,7 @@ async function moveLevel(game: HeadlessGame, id: string): Promise<void> {
     touches.up(0, from);
     await game.run(50);
   }
-  await playSolution(game, level.node, solution.actions);
+  await playSolution(game, root, actions);
   await game.run(1100);
   for (const p of [...ui._StaCurrentUIPanels])
     if (p.uid !== path) await settle(game, ui.closeUIPanelWithOutAni(p.uid));
@@ -145,35 +168,53 @@ async function moveLevel(game: HeadlessGame, id: string): Promise<void> {
   await game.run(100);
 }
 
+/** A drag level as it opens, with a finger held part-way (then lifted there), and solved. */
+async function dragLevel(game: HeadlessGame, { id, before, hold }: (typeof DRAG_LEVELS)[number]): Promise<void> {
+  const ui = UIManager.getInstance();
+  const opened = await openWithSolution(game, id);
+  if (!opened) return;
+  const { root, actions } = opened;
+  await playSolution(game, root, actions.slice(0, before));
+  const [from, to] = hold.map((t) => pointOf(root, t)) as [Vec2, Vec2];
+  touches.down(0, from);
+  for (let i = 1; i <= 20; i++) {
+    touches.move(0, { x: from.x + ((to.x - from.x) * i) / 20, y: from.y + ((to.y - from.y) * i) / 20 });
+    await game.run(16);
+  }
+  shot(`level-${id}-holding`);
+  touches.up(0);
+  await game.run(100);
+  await playSolution(game, root, actions.slice(before));
+  await game.run(300);
+  shot(`level-${id}-solved`);
+  await game.run(2500);
+  for (const p of [...ui._StaCurrentUIPanels]) await settle(game, ui.closeUIPanelWithOutAni(p.uid));
+  await game.run(100);
+}
+
 /** Plays a level's solution from the campaign table: a shot half-way (a sudoku also gets a red
  *  repeat) and one when it is solved, before the level-passed popup covers it. */
 async function gridLevel(game: HeadlessGame, id: number): Promise<void> {
   const ui = UIManager.getInstance();
-  const path = `${LEVELS}${id}`;
-  const level = await settle(game, ui.openUIPanel(path));
-  const solution = SOLUTIONS.find((s) => s.gameID === String(id));
-  if (!level || !solution) {
-    console.warn(`${path} did not open or has no solution`);
-    return;
-  }
-  await game.run(300);
-  shot(`level-${id}`);
-  const grid = level.node.getComponent(SudokuComp);
+  const opened = await openWithSolution(game, String(id));
+  if (!opened) return;
+  const { root, actions } = opened;
+  const grid = root.getComponent(SudokuComp);
   // A sudoku's actions come in pairs (cell, digit): stop between two pairs.
-  const half = Math.ceil(solution.actions.length / (grid ? 4 : 2)) * (grid ? 2 : 1);
-  await playSolution(game, level.node, solution.actions.slice(0, half));
+  const half = Math.ceil(actions.length / (grid ? 4 : 2)) * (grid ? 2 : 1);
+  await playSolution(game, root, actions.slice(0, half));
   const blank = grid?.tArrEnableClick.find((n) => grid.findItem(n)?.bRight === false);
   if (grid && blank) {
     // A digit that repeats one of its row: the red mark.
     touches.tap(blank);
     const row = grid.findItem(blank)!.iLandscape;
     const given = grid.Item_tArrTtem.find((c) => c.iLandscape === row && c.bShow && c.lab?.string)!;
-    touches.tap(level.node.getChildByName(`Btn_${given.lab!.string}`)!);
+    touches.tap(root.getChildByName(`Btn_${given.lab!.string}`)!);
   }
   await game.run(100);
   shot(`level-${id}-half`);
-  if (grid && blank) touches.tap(level.node.getChildByName('Btn_5')!);
-  await playSolution(game, level.node, solution.actions.slice(half));
+  if (grid && blank) touches.tap(root.getChildByName('Btn_5')!);
+  await playSolution(game, root, actions.slice(half));
   await game.run(300);
   shot(`level-${id}-solved`);
   // The level-passed popup follows the pass: let it come, then put everything away.
@@ -257,6 +298,7 @@ async function main(): Promise<void> {
   for (const id of CHOICE_LEVELS) await choiceLevel(game, id);
   for (const id of MOVE_LEVELS) await moveLevel(game, id);
   for (const id of GRID_LEVELS) await gridLevel(game, id);
+  for (const d of DRAG_LEVELS) await dragLevel(game, d);
   await popupForLevel(game, 108);
 
   for (const rec of problems) console.log(`[${rec.level}] ${rec.text}`);

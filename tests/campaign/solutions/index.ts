@@ -1,5 +1,6 @@
 // Every level's solution, by campaign No. Each family of levels keeps its entries in a file of its own.
 import { CHOICE_SOLUTIONS } from './choice';
+import { DRAG_SOLUTIONS } from './drag';
 import { DRAW_SOLUTIONS } from './draw';
 import { MOVE_SOLUTIONS } from './move';
 import { LINES_SOLUTIONS } from './lines';
@@ -12,4 +13,5 @@ export const SOLUTIONS: Solution[] = [
   ...CHOICE_SOLUTIONS,
   ...MOVE_SOLUTIONS,
   ...LINES_SOLUTIONS,
+  ...DRAG_SOLUTIONS,
 ].sort((a, b) => a.no - b.no);
