@@ -1,7 +1,7 @@
 // The move components played as a player plays them: pieces dragged by a finger through the real
 // input on the shipped move levels (and small fixtures for the cases no level shows), with the real
 // level base, hub and player model.
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { captureLogs } from '../../src/engine/core/log';
 import type { Vec2 } from '../../src/engine/core/math';
 import type { Node } from '../../src/engine/core/Node';
@@ -10,12 +10,9 @@ import { getComponentClass, registerComponent } from '../../src/engine/core/regi
 import { touches } from '../../src/engine/input/TouchDriver';
 import { MSG_Event } from '../../src/framework/constants';
 import { EventCenter } from '../../src/framework/event/EventCenter';
-import { UIManager } from '../../src/framework/ui/UIManager';
 import '../../src/levels/move/UILevel_9';
 import { MoveOnlyComp, MoveSortComp, MoveSortComp1, MoveToTargetComp } from '../../src/play/components';
-import type { UILevelBase } from '../../src/play/level/UILevelBase';
-import { installNativeRecorder } from '../../src/platform/native/NativeRecorder';
-import { bootPlay, hubRecorder, openPanel, settle } from './playHarness';
+import { openLevelScreen } from './playHarness';
 
 const LEVEL = 'UIPanels/GameComp/Level/UILevel_';
 
@@ -24,35 +21,10 @@ afterEach(async () => {
   for (const c of cleanups.splice(0)) await c();
 });
 
-async function openLevel(
-  gameId: string,
-  files: Record<string, object> = {},
-  storage?: Record<string, string>,
-) {
-  const boot = await bootPlay({ files, storage });
-  // The shipped Android build: the native recorder sees every vibration asked for.
-  const native = installNativeRecorder({}, { platform: 'ANDROID' });
-  const hub = hubRecorder(MSG_Event.Game_AddErrorCount, MSG_Event.Game_Complete);
-  const passes = vi.spyOn(boot.model, 'doPassOver');
-  const level = await openPanel<UILevelBase>(boot.game, `${LEVEL}${gameId}`);
-  if (!level) throw new Error(`level ${gameId} did not open`);
-  const root = level.node;
-  cleanups.push(async () => {
-    if (root.isValid)
-      await settle(boot.game, UIManager.getInstance().closeUIPanelWithOutAni(`${LEVEL}${gameId}`));
-    hub.stop();
-  });
-  const count = (name: string) => hub.events.filter(([n]) => n === name).length;
-  return {
-    ...boot,
-    level,
-    root,
-    passes,
-    node: (path: string) => root.getChildByPath(path)!,
-    errors: () => count(MSG_Event.Game_AddErrorCount),
-    completes: () => count(MSG_Event.Game_Complete),
-    shakes: () => native.callsTo('mobileShake').map((c) => c.args),
-  };
+async function openLevel(gameId: string, files: Record<string, object> = {}, storage?: Record<string, string>) {
+  const L = await openLevelScreen(gameId, { files, storage });
+  cleanups.push(L.close);
+  return L;
 }
 
 /** A finger presses the piece, slides to the point (or node centre) and lifts there. */

@@ -1,6 +1,7 @@
 // Shared by the level tests: the real engine booted headless with a started player model, the launch
 // layout, and the real data folder (with optional fixture prefabs laid over it).
 import { resolve } from 'node:path';
+import { vi } from 'vitest';
 import { director } from '../../src/engine/core/Director';
 import { setLogSink } from '../../src/engine/core/log';
 import type { Node } from '../../src/engine/core/Node';
@@ -8,9 +9,12 @@ import { MemoryStore } from '../../src/engine/env/MemoryStore';
 import type { AssetSource } from '../../src/engine/env/Environment';
 import type { HeadlessGame } from '../../src/engine/env/headless/HeadlessGame';
 import { FolderAssetSource, OverlayAssetSource } from '../../src/engine/env/headless/HeadlessEnvironment';
+import { MSG_Event } from '../../src/framework/constants';
 import { EventCenter } from '../../src/framework/event/EventCenter';
 import { buildLaunchScene } from '../../src/framework/launch/LaunchScene';
 import { UIManager } from '../../src/framework/ui/UIManager';
+import type { UILevelBase } from '../../src/play/level/UILevelBase';
+import { installNativeRecorder } from '../../src/platform/native/NativeRecorder';
 import { ModelMgr } from '../../src/services/model/ModelMgr';
 import { settle as settleWithin } from '../support/settle';
 import { bootGame } from '../support/bootGame';
@@ -92,4 +96,35 @@ export function shownPaths(): string[] {
 
 export function find(path: string): Node | null {
   return director.find(path);
+}
+
+export const LEVEL_PATH = 'UIPanels/GameComp/Level/UILevel_';
+
+/** Boots the game and opens the level screen of `gameId` alone, as the shipped Android build (the
+ *  native recorder sees every vibration), with its wrong moves, completions and passes counted.
+ *  `close` closes it again (call it even when a test fails half-way). */
+export async function openLevelScreen(gameId: string, opts: PlayOptions = {}) {
+  const boot = await bootPlay(opts);
+  const native = installNativeRecorder({}, { platform: 'ANDROID' });
+  const hub = hubRecorder(MSG_Event.Game_AddErrorCount, MSG_Event.Game_Complete);
+  const passes = vi.spyOn(boot.model, 'doPassOver');
+  const level = await openPanel<UILevelBase>(boot.game, `${LEVEL_PATH}${gameId}`);
+  if (!level) throw new Error(`level ${gameId} did not open`);
+  const root = level.node;
+  const count = (name: string) => hub.events.filter(([n]) => n === name).length;
+  return {
+    ...boot,
+    level,
+    root,
+    passes,
+    node: (path: string) => root.getChildByPath(path)!,
+    errors: () => count(MSG_Event.Game_AddErrorCount),
+    completes: () => count(MSG_Event.Game_Complete),
+    shakes: () => native.callsTo('mobileShake').map((c) => c.args),
+    close: async () => {
+      if (root.isValid)
+        await settle(boot.game, UIManager.getInstance().closeUIPanelWithOutAni(`${LEVEL_PATH}${gameId}`));
+      hub.stop();
+    },
+  };
 }

@@ -1,5 +1,6 @@
 // Every level's solution, by campaign No. Each family of levels keeps its entries in a file of its own.
 import { CHOICE_SOLUTIONS } from './choice';
+import { DRAG_SOLUTIONS } from './drag';
 import { DRAW_SOLUTIONS } from './draw';
 import { ERASE_SOLUTIONS } from './erase';
 import { LINES_SOLUTIONS } from './lines';
@@ -22,6 +23,7 @@ const FAMILIES: Solution[][] = [
   IDIOM_SOLUTIONS,
   HOLD_SOLUTIONS,
   TAP_SOLUTIONS,
+  DRAG_SOLUTIONS,
 ];
 
 export const SOLUTIONS: Solution[] = FAMILIES.flat().sort((a, b) => a.no - b.no);
