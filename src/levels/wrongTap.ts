@@ -1,12 +1,17 @@
 // The usual answer of a level to a touch on a decoy: the wrong mark flashes where the finger is and
-// one wrong move is counted.
-import type { EventTouch } from '../engine/input/EventTouch';
+// one wrong move is counted. Levels of every family call it from their own touch handlers.
+import type { Vec2 } from '../engine/core/math';
 import type { Node } from '../engine/core/Node';
+import type { EventTouch } from '../engine/input/EventTouch';
 import { Utils } from '../framework/helpers/Utils';
-import type { UILevelBase } from '../play/level/UILevelBase';
 
 /** Each half of the flash, in seconds, unless a level asks for another. */
 export const WRONG_TAP_FLASH_S = 0.3;
+
+/** What counts the wrong move: the level itself. */
+interface ErrorCounter {
+  addErrorCount(): void;
+}
 
 /** The touched node: the one whose listener runs. */
 export function touchedNode(e: EventTouch): Node | null {
@@ -21,15 +26,20 @@ export function placeAtTouch(mark: Node, e: EventTouch): void {
   mark.setPosition(p.x, p.y);
 }
 
-/** Counts the wrong move; a mark that is still showing is not restarted. */
+/**
+ * One wrong touch at `at` (the touch, or a point on the design screen): one wrong move is counted and
+ * the mark is put under the finger and flashed. A mark that still shows is neither moved nor
+ * restarted; the move counts all the same.
+ */
 export function wrongTap(
-  level: UILevelBase,
-  mark: Node | null,
-  e: EventTouch,
+  level: ErrorCounter,
+  mark: Node | null | undefined,
+  at: EventTouch | Vec2,
   flashS = WRONG_TAP_FLASH_S,
 ): void {
   level.addErrorCount();
-  if (!mark?.isValid) return;
-  placeAtTouch(mark, e);
+  if (!mark?.isValid || mark.active) return;
+  if ('getUILocation' in at) placeAtTouch(mark, at);
+  else mark.setWorldPosition(at);
   Utils.ins.aniFuc_show_fade(mark, flashS);
 }

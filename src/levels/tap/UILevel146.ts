@@ -5,7 +5,7 @@ import { NodeEvent, type Node } from '../../engine/core/Node';
 import { registerComponent } from '../../engine/core/registry';
 import type { EventTouch } from '../../engine/input/EventTouch';
 import { UILevelBase } from '../../play/level/UILevelBase';
-import { wrongTap } from '../../play/level/wrongTap';
+import { wrongTap } from '../wrongTap';
 
 export class UILevel146 extends UILevelBase {
   /** The spot to touch. */

@@ -6,7 +6,7 @@ import { registerComponent } from '../../engine/core/registry';
 import type { EventTouch } from '../../engine/input/EventTouch';
 import { tween, Tween } from '../../engine/tween/Tween';
 import { UILevelBase } from '../../play/level/UILevelBase';
-import { wrongTap } from '../../play/level/wrongTap';
+import { wrongTap } from '../wrongTap';
 
 /** Seconds from the touch on the water to the pass. */
 const PASS_DELAY = 1;
