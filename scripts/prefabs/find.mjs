@@ -107,8 +107,8 @@ const PICTURES = {
     border: '#3B2A2A',
   },
   bar_black: { kind: 'shape', shape: 'rect', width: 36, height: 220, color: '#222222' },
-  road: { kind: 'shape', shape: 'roundRect', width: 600, height: 420, color: '#8E8E8E' },
-  bar_white: { kind: 'shape', shape: 'rect', width: 60, height: 400, color: '#FFFFFF' },
+  road: { kind: 'shape', shape: 'roundRect', width: 600, height: 580, color: '#8E8E8E' },
+  bar_white: { kind: 'shape', shape: 'rect', width: 60, height: 540, color: '#FFFFFF' },
   zebra: { kind: 'emoji', width: 230, height: 230, text: '🦓' },
   crossing: { kind: 'emoji', width: 100, height: 100, text: '🚸' },
   piano: { kind: 'emoji', width: 100, height: 100, text: '🎹' },
@@ -482,11 +482,12 @@ const level57 = root(
         }),
       ],
     ),
-    node('Node_ShowImg', { y: -80, width: 600, height: 420, active: false }, [
-      pic('Spr_Road', P('road'), at(0, 0, 600, 420)),
-      ...[0, 1, 2, 3, 4, 5].map((i) => pic(`Spr_Bar${i}`, P('bar_white'), at(-250 + i * 100, 0, 60, 400))),
-      pic('Spr_Zebra', P('zebra'), at(0, 20, 240)),
-      text('Lab_Caption', '斑马正在过斑马线', 32, { y: -250, width: 400, height: 44 }),
+    // It covers the close-up too: the stripes were part of the crossing all along.
+    node('Node_ShowImg', { y: 20, width: 600, height: 580, active: false }, [
+      pic('Spr_Road', P('road'), at(0, 0, 600, 580)),
+      ...[0, 1, 2, 3, 4, 5].map((i) => pic(`Spr_Bar${i}`, P('bar_white'), at(-250 + i * 100, 0, 60, 540))),
+      pic('Spr_Zebra', P('zebra'), at(0, 20, 260)),
+      text('Lab_Caption', '斑马正在过斑马线', 36, { y: -330, width: 400, height: 50 }),
     ]),
   ],
 );
