@@ -195,7 +195,7 @@ describe('No. 52: every computer on', () => {
 
 describe('No. 46: the snail race', () => {
   it('as soon as one snail reaches the line they all start again from x 110, each in its own lane', async () => {
-    const { boot, level, at } = await openLevel<UILevel_34>('34');
+    const { boot, at } = await openLevel<UILevel_34>('34');
     const snails = [0, 1, 2].map((i) => at(`Node_Track/Node_Snail${i}`));
     const lanes = snails.map((s) => s.y);
     let restarted = false;
