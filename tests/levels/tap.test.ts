@@ -46,9 +46,10 @@ describe('No. 11: the one right spot', () => {
     const wrong = L.level.Node_Wrong!;
     expect([L.level.Num_Error, L.heartsLost(), wrong.active]).toEqual([1, 1, true]);
     expect(wrong.worldPosition).toEqual(p);
-    // A second decoy while the mark shows: counted, but the mark stays where it was.
-    touches.tap(L.at('Node_Scene/Spr_Rod'));
-    expect([L.level.Num_Error, wrong.worldPosition]).toEqual([2, p]);
+    // A second decoy while the mark shows: counted; the mark jumps under the finger, its flash goes on.
+    const rod = L.at('Node_Scene/Spr_Rod');
+    touches.tap(rod);
+    expect([L.level.Num_Error, wrong.worldPosition]).toEqual([2, centre(rod)]);
     await L.game.run(700);
     expect(wrong.active).toBe(false);
 
