@@ -224,7 +224,7 @@ LEVELS.push([
         FIGURES.map((x, i) =>
           node(`Node_Figure${i + 1}`, { x, ...square(150) }, [
             pic('Spr_State1', D('cold'), square(150)),
-            pic('Spr_State2', D('warm'), { ...square(150), active: false }),
+            pic('Spr_State2', D('warm'), { ...square(170), active: false }),
           ]),
         ),
       ),
