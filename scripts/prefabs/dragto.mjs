@@ -323,9 +323,9 @@ LEVELS.push([
     [
       background('Spr_Bg', SKY),
       title('把小车开到终点'),
-      pic('Spr_Road', U('road'), { x: 0, y: -120, width: 420, height: 1000 }),
+      pic('Spr_Road', U('road'), { x: 0, y: -170, width: 420, height: 860 }),
       node('Node_Road', {}, [
-        pic('Spr_Finish', U('finish'), { x: 0, y: 250, width: 400, height: 90 }),
+        pic('Spr_Finish', U('finish'), { x: 0, y: 190, width: 400, height: 90 }),
         node(
           'Node_Obstacles',
           { x: 0, y: 0 },
