@@ -3,24 +3,17 @@
 // the biggest fruit. Both lead to the level-passed popup.
 import assert from 'node:assert/strict';
 import { test } from './fixtures.mjs';
-import { centre, frames, PHONE, screenshot, settledNode, touchFingers, touchTap, waitForPanel } from './pageHelpers.mjs';
+import {
+  centre,
+  frames,
+  openLevelAfter,
+  screenshot,
+  settledNode,
+  touchFingers,
+  waitForPanel,
+} from './pageHelpers.mjs';
 
-const LOBBY = 'UIPanels/GameComp/LobbyLayer';
 const PASSED = 'UIPanels/GameComp/UINextMessageBox';
-const level = (gameID) => `UIPanels/GameComp/Level/UILevel_${gameID}`;
-
-/** A returning player whose highest passed level is `passed`, signed in today, in the level after it. */
-async function openLevelAfter(openReturningGame, passed, gameID) {
-  const now = new Date();
-  const page = await openReturningGame(
-    { curPassLv: String(passed), curDay: String(now.getDate()), curMonth: String(now.getMonth()), m_bSign: '0' },
-    PHONE,
-  );
-  await waitForPanel(page, LOBBY);
-  await touchTap(page, 'LobbyLayer/Btn_Start');
-  await waitForPanel(page, level(gameID));
-  return page;
-}
 
 async function visible(page, spec) {
   return page.evaluate((name) => window.__game.find(name).some((n) => n.visible), spec);
@@ -39,7 +32,10 @@ test('on a phone (390 x 844, DPR 3) No. 21 restarts when its power key is held f
   await finger.up();
   await page.waitForTimeout(1800);
   assert.equal(await visible(page, 'Node_Logo'), false);
-  assert.equal((await page.evaluate(() => window.__game.panels())).some((p) => p.path === PASSED), false);
+  assert.equal(
+    (await page.evaluate(() => window.__game.panels())).some((p) => p.path === PASSED),
+    false,
+  );
 
   await finger.down([key]);
   await page.waitForTimeout(1700);

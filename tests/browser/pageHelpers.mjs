@@ -270,3 +270,21 @@ export async function touchFingers(page) {
     up: () => send('touchEnd', []),
   };
 }
+
+/** A returning player whose highest passed level is `passed`, signed in today, in the level after it. */
+export async function openLevelAfter(openReturningGame, passed, gameID) {
+  const now = new Date();
+  const page = await openReturningGame(
+    {
+      curPassLv: String(passed),
+      curDay: String(now.getDate()),
+      curMonth: String(now.getMonth()),
+      m_bSign: '0',
+    },
+    PHONE,
+  );
+  await waitForPanel(page, 'UIPanels/GameComp/LobbyLayer');
+  await touchTap(page, 'LobbyLayer/Btn_Start');
+  await waitForPanel(page, `UIPanels/GameComp/Level/UILevel_${gameID}`);
+  return page;
+}

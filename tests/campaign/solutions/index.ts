@@ -10,6 +10,7 @@ import { IDIOM_SOLUTIONS } from './idiom';
 import { HOLD_SOLUTIONS } from './hold';
 import { TAP_SOLUTIONS } from './tap';
 import { FIND_SOLUTIONS } from './find';
+import { DRAGTO_SOLUTIONS } from './dragto';
 import type { Solution } from './types';
 
 export type { Action, Finger, Solution, Target } from './types';
@@ -26,6 +27,7 @@ const FAMILIES: Solution[][] = [
   TAP_SOLUTIONS,
   DRAG_SOLUTIONS,
   FIND_SOLUTIONS,
+  DRAGTO_SOLUTIONS,
 ];
 
 export const SOLUTIONS: Solution[] = FAMILIES.flat().sort((a, b) => a.no - b.no);
