@@ -49,7 +49,7 @@ const GAME_IDS = [
 
 // Levels whose puzzle is authored with the level screen: no hint or success text in the table yet.
 const AUTHORED_WITH_SCREEN = new Set([
-  46, 65, 81, 85, 95, 101,
+  46, 65, 81, 101,
 ]);
 
 // Design numbers of the fixed rows; blank ones must not reuse these nor the retired numbers below.
