@@ -1,10 +1,11 @@
 // Writes the typed-answer level screens from the puzzle table (tests/fixtures/typedPuzzles.ts): the
-// question over its picture, the answer line with the edit box, the clear and sure buttons and the
-// wrong mark; their hint and success texts into the level table; their pictures into the manifest.
+// question over its picture (or over a scene whose pictures are moved aside), the answer line with
+// the edit box, the clear and sure buttons and the wrong mark; their hint and success texts into the
+// level table; their pictures into the manifest.
 // Run: npx tsx scripts/prefabs/typed.ts
 import { readFileSync, writeFileSync } from 'node:fs';
 import { resolve } from 'node:path';
-import { TYPED_PUZZLES, type TypedPuzzle } from '../../tests/fixtures/typedPuzzles';
+import { TYPED_PUZZLES, type AsideScene, type TypedPuzzle } from '../../tests/fixtures/typedPuzzles';
 
 const DATA = resolve(process.cwd(), 'data');
 const DARK = '#3B2A2A';
@@ -146,12 +147,56 @@ function question(p: TypedPuzzle): Json {
   );
 }
 
+/** Height of a scene thing's node: its one line of text. */
+export const thingHeight = (size: number): number => Math.round(size * 1.1);
+
+/** The area the covers move about in: what lies there first, the covers over it. */
+function sceneArea(gameID: string, s: AsideScene): Json {
+  const things = s.things.map((t, i) =>
+    node(
+      `Lab_Thing_${i}`,
+      { x: t.x, y: t.y, width: textWidth(t.text, t.size), height: thingHeight(t.size) },
+      [
+        label(t.text, t.size, {
+          lineHeight: thingHeight(t.size),
+          overflow: 'none',
+          enableWrapText: false,
+          ...(t.color ? { color: { $color: t.color } } : {}),
+        }),
+      ],
+    ),
+  );
+  const covers = s.covers.map((c, i) =>
+    node(`Spr_Cover_${i}`, { x: c.x, y: c.y, width: c.width, height: c.height }, [
+      sprite(`${PIC}cover${gameID}`),
+    ]),
+  );
+  return node(
+    'Node_Area',
+    { x: 0, y: s.y, width: s.width, height: s.height },
+    [sprite(`${PIC}area${gameID}`)],
+    [...things, ...covers],
+  );
+}
+
+/** The covers are moved freely inside the area; the typed answer decides the level. */
+function moveAside(s: AsideScene): Json {
+  return {
+    type: 'MoveOnlyComp',
+    props: {
+      sprMoveList: s.covers.map((_, i) => ({ $node: `Node_Area/Spr_Cover_${i}` })),
+      targetContentNode: { $node: 'Node_Area' },
+    },
+  };
+}
+
 function prefab(p: TypedPuzzle): Json {
   const edit = 'Node_Edit';
   const rootClasses = ROOTS[p.gameID] ?? ['UILevelBase'];
   const rootComponents: Json[] = rootClasses.map((type) =>
     type === 'UILevel_51' ? { type, props: { Node_Lab: { $node: 'Node_Window/Node_Lab' } } } : { type },
   );
+  if (p.scene) rootComponents.push(moveAside(p.scene));
   const editComp: Json = {
     type: 'EditComp',
     props: {
@@ -178,9 +223,9 @@ function prefab(p: TypedPuzzle): Json {
       },
     },
   ]);
-  const picture = node('Spr_Picture', { x: 0, y: 150, width: 200, height: 200 }, [
-    sprite(`${PIC}q${p.gameID}`),
-  ]);
+  const picture = p.scene
+    ? sceneArea(p.gameID, p.scene)
+    : node('Spr_Picture', { x: 0, y: 150, width: 200, height: 200 }, [sprite(`${PIC}q${p.gameID}`)]);
   const block = answerBlock(p);
   (block as { components?: Json[] }).components = [editComp];
   return {
@@ -220,12 +265,14 @@ function writeLevelTexts(): void {
   console.log(`wrote ${file}`);
 }
 
-/** The block of typed-level pictures, placed right after the last other level picture. */
+/** The block of typed-level pictures, written where it stood (the first time right after the last
+ *  other level picture), so entries others add around it stay put. */
 function writePictures(): void {
   const file = resolve(DATA, 'pictures.json');
-  const lines = readFileSync(file, 'utf8')
-    .split('\n')
-    .filter((l) => !l.includes(`"${PIC}`));
+  const all = readFileSync(file, 'utf8').split('\n');
+  const ours = (l: string) => l.includes(`"${PIC}`);
+  const at = all.findIndex(ours);
+  const lines = all.filter((l) => !ours(l));
   const entry = (key: string, picture: Json) =>
     `    "${key}": ${JSON.stringify(picture).replace(/,"/g, ', "').replace(/":/g, '": ')},`;
   const block = [
@@ -238,14 +285,17 @@ function writePictures(): void {
       border: '#4CC46B',
     }),
     entry(`${PIC}strip`, { kind: 'shape', shape: 'roundRect', width: 600, height: 100, color: '#FFFFFFCC' }),
-    ...TYPED_PUZZLES.map((p) =>
-      entry(`${PIC}q${p.gameID}`, { kind: 'emoji', width: 200, height: 200, text: p.picture }),
+    ...TYPED_PUZZLES.flatMap((p) =>
+      p.scene
+        ? [entry(`${PIC}area${p.gameID}`, p.scene.look), entry(`${PIC}cover${p.gameID}`, p.scene.coverLook)]
+        : [entry(`${PIC}q${p.gameID}`, { kind: 'emoji', width: 200, height: 200, text: p.picture ?? '' })],
     ),
   ];
-  let last = -1;
-  lines.forEach((l, i) => {
-    if (l.trimStart().startsWith('"Image/Level/')) last = i;
-  });
+  let last = at - 1;
+  if (at < 0)
+    lines.forEach((l, i) => {
+      if (l.trimStart().startsWith('"Image/Level/')) last = i;
+    });
   if (last < 0) throw new Error('no level picture in the manifest');
   lines.splice(last + 1, 0, ...block);
   writeFileSync(file, lines.join('\n'));

@@ -1,11 +1,13 @@
 // Typed-answer levels on a phone: a tap on the box on the answer line brings up the page's own input
 // right over it (the page neither zooms nor scrolls for it), the real keyboard types the answer
 // (Chinese through an IME composition, digits and Latin letters as keys) and the sure button passes
-// the level; a wrong answer shows the red mark.
+// the level; a wrong answer shows the red mark. Where the answer lies under pictures, a finger moves
+// them aside first.
 import assert from 'node:assert/strict';
 import { test } from './fixtures.mjs';
 import {
   centre,
+  fingerStroke,
   frames,
   PHONE,
   screenshot,
@@ -120,3 +122,29 @@ for (const [no, gameID, keys, what] of [
     await screenshot(page, `typed-${no}-passed`);
   });
 }
+
+test('No. 95: a finger lifts the bowls aside (one dropped off the table goes back over its egg), then the eggs left are counted', async ({
+  openReturningGame,
+}) => {
+  const page = await openLevel(openReturningGame, 95, '27');
+  const table = await settledNode(page, 'Node_Area');
+  const bowl = (i) => settledNode(page, `Node_Area/Spr_Cover_${i}`);
+  const near = (a, b) => Math.abs(a.x - b.x) < 2 && Math.abs(a.y - b.y) < 2;
+
+  const home = centre(await bowl(0));
+  await fingerStroke(page, [home, centre(await settledNode(page, BOX))]);
+  assert.ok(near(centre(await bowl(0)), home), 'a bowl dropped off the table went back');
+
+  // Each bowl down to the table's lower edge, clear of what it covered.
+  const lower = table.y + table.height * 0.77;
+  for (const i of [0, 1, 2]) {
+    const from = centre(await bowl(i));
+    await fingerStroke(page, [from, { x: from.x, y: lower }]);
+    assert.ok(near(centre(await bowl(i)), { x: from.x, y: lower }), `bowl ${i} stays where it was dropped`);
+  }
+  await screenshot(page, 'typed-95-bowls-aside');
+  await focusAnswerBox(page);
+  await page.keyboard.type('2');
+  await submit(page);
+  await waitForPanel(page, PASSED);
+});

@@ -49,7 +49,11 @@ const GAME_IDS = [
 
 // Levels whose puzzle is authored with the level screen: no hint or success text in the table yet.
 const AUTHORED_WITH_SCREEN = new Set([
+<<<<<<< HEAD
   85, 95,
+=======
+  46, 65, 81, 101,
+>>>>>>> i13-moveedit
 ]);
 
 // Design numbers of the fixed rows; blank ones must not reuse these nor the retired numbers below.

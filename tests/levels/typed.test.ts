@@ -4,19 +4,22 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
+import type { Node } from '../../src/engine/core/Node';
 import { EditBox } from '../../src/engine/ui/EditBox';
 import { Label } from '../../src/engine/render/Label';
 import { MSG_Event } from '../../src/framework/constants';
 import { UIManager } from '../../src/framework/ui/UIManager';
 import { UILevel_51, SCROLL_SECONDS } from '../../src/levels/typed/UILevel_51';
 import { EditComp, EDIT_WRONG_SHOW_S, typedAnswerForm } from '../../src/play/components/EditComp';
+import { MoveOnlyComp } from '../../src/play/components/MoveOnlyComp';
 import { UILevelBase } from '../../src/play/level/UILevelBase';
 import { installNativeRecorder, type NativeRecorder } from '../../src/platform/native/NativeRecorder';
 import { ModelMgr } from '../../src/services/model/ModelMgr';
 import cfg from '../../data/cfg/passLvCfg.json';
 import { LEVEL_PATH, startFromLobby } from '../campaign/campaignRoad';
-import { playAction } from '../campaign/headlessPlayer';
-import { CAMPAIGN_TYPED, TYPED_PUZZLES } from '../fixtures/typedPuzzles';
+import { playAction, playSolution } from '../campaign/headlessPlayer';
+import { TYPED_SOLUTIONS } from '../campaign/solutions/typed';
+import { CAMPAIGN_TYPED, TYPED_PUZZLES, type AsideScene } from '../fixtures/typedPuzzles';
 import { bootPlay, hubRecorder, openPanel } from '../play/playHarness';
 
 const LEVELS = resolve(process.cwd(), 'data/UIPanels/GameComp/Level');
@@ -119,7 +122,9 @@ describe('the typed-answer screens hold their puzzles', () => {
 
   it('puzzles are all different', () => {
     expect(new Set(TYPED_PUZZLES.map((p) => p.question)).size).toBe(TYPED_PUZZLES.length);
-    expect(new Set(TYPED_PUZZLES.map((p) => p.picture)).size).toBe(TYPED_PUZZLES.length);
+    const pictures = TYPED_PUZZLES.flatMap((p) => (p.picture ? [p.picture] : []));
+    expect(new Set(pictures).size).toBe(pictures.length);
+    for (const p of TYPED_PUZZLES) expect(!!p.picture !== !!p.scene, p.gameID).toBe(true);
   });
 });
 
@@ -217,6 +222,93 @@ describe('judging the typed text', () => {
     await L.game.run(100);
     expect(L.completes()).toBe(1);
   });
+});
+
+const SCENES = CAMPAIGN_TYPED.flatMap((p) => (p.scene ? [[p.no, p.gameID, p.scene] as const] : []));
+const covers = (root: Node) =>
+  root.getChildByPath('Node_Area')!.children.filter((n) => n.name.startsWith('Spr_Cover_'));
+const things = (root: Node) =>
+  root.getChildByPath('Node_Area')!.children.filter((n) => n.name.startsWith('Lab_Thing_'));
+const box = (n: Node) => n.getBoundingBoxToWorld();
+/** A thing a cover hides: wholly inside the cover's box, and the cover drawn after it. */
+const hides = (cover: Node, thing: Node) =>
+  box(cover).containsRect(box(thing)) && cover.getSiblingIndex() > thing.getSiblingIndex();
+/** A thing that shows: no cover over any part of it. */
+const shows = (root: Node, thing: Node) => covers(root).every((c) => !box(c).intersects(box(thing)));
+
+describe('the screens whose answer lies under pictures moved aside', () => {
+  it.each(SCENES)(
+    'No. %s (game id %s): every cover hides a thing, the rest shows, all within reach',
+    async (_no, gameID, scene: AsideScene) => {
+      const L = await play(gameID);
+      const move = L.root.getComponent(MoveOnlyComp)!;
+      expect(L.level.constructor).toBe(UILevelBase);
+      expect(move.sprMoveList).toEqual(covers(L.root));
+      expect(move.targetContentNode).toBe(L.at('Node_Area'));
+      expect(covers(L.root)).toHaveLength(scene.covers.length);
+      const hidden = things(L.root).filter((t) => !shows(L.root, t));
+      for (const c of covers(L.root))
+        expect(
+          hidden.some((t) => hides(c, t)),
+          c.name,
+        ).toBe(true);
+      for (const t of hidden)
+        expect(
+          covers(L.root).some((c) => hides(c, t)),
+          t.name,
+        ).toBe(true);
+      // The band a phone shows, for what is dragged and where it is dropped; covers big enough to grab.
+      const half = L.root.getBoundingBoxToWorld().center.x;
+      for (const n of [L.at('Node_Area'), ...covers(L.root)]) {
+        const r = box(n);
+        expect(
+          [r.x - half, r.x + r.width - half].map(Math.abs).every((d) => d <= 290),
+          n.name,
+        ).toBe(true);
+      }
+      for (const c of covers(L.root)) expect(Math.min(c.width, c.height)).toBeGreaterThanOrEqual(88);
+      // The area lies between the question and the answer line.
+      expect(box(L.at('Node_Area')).intersects(box(L.at('Node_Edit/Edit_Box')))).toBe(false);
+      expect(L.comp.checkResultStr(scene.obvious)).toBe(false);
+    },
+  );
+
+  it.each(SCENES)(
+    'No. %s (game id %s): the obvious answer is one wrong move; covers stay where dropped in the area, go home outside it; moved aside, the answer passes',
+    async (no, gameID, scene: AsideScene) => {
+      const L = await play(gameID);
+      await L.type(scene.obvious);
+      await L.sure();
+      await L.game.run(100);
+      expect([L.errors(), L.completes(), L.markShows()]).toEqual([1, 0, true]);
+
+      const cover = covers(L.root)[0]!;
+      const home = { x: cover.x, y: cover.y };
+      // Dropped inside the area: it stays under the finger's last point.
+      await playAction(L.game, L.root, {
+        drag: [`Node_Area/${cover.name}`, { at: 'Node_Area', dx: -200, dy: 100 }],
+      });
+      expect([cover.x, cover.y]).toEqual([-200, 100]);
+      // Dropped on the answer line, outside the area: back over what it hides.
+      await playAction(L.game, L.root, { drag: [`Node_Area/${cover.name}`, 'Node_Edit/Edit_Box'] });
+      expect({ x: cover.x, y: cover.y }).toEqual(home);
+      expect(things(L.root).some((t) => hides(cover, t))).toBe(true);
+
+      // The table's moves clear every cover off what it hid; moving is never a wrong move.
+      const solution = TYPED_SOLUTIONS.find((s) => s.no === no)!.actions;
+      const moves = solution.filter((a) => 'drag' in a);
+      await playSolution(L.game, L.root, moves);
+      for (const t of things(L.root)) expect(shows(L.root, t), t.name).toBe(true);
+      expect(L.errors()).toBe(1);
+      await playSolution(
+        L.game,
+        L.root,
+        solution.filter((a) => !('drag' in a)),
+      );
+      await L.game.run(100);
+      expect([L.errors(), L.completes()]).toEqual([1, 1]);
+    },
+  );
 });
 
 describe('the levels with a script of their own', () => {
