@@ -47,15 +47,6 @@ const GAME_IDS = [
   50, 62, 109, 77, 70, 73, 78, 110, 80, 25,
 ];
 
-// Levels whose puzzle is authored with the level screen: no hint or success text in the table yet.
-const AUTHORED_WITH_SCREEN = new Set([
-<<<<<<< HEAD
-  85, 95,
-=======
-  46, 65, 81, 101,
->>>>>>> i13-moveedit
-]);
-
 // Design numbers of the fixed rows; blank ones must not reuse these nor the retired numbers below.
 const FIXED_DESIGN_IDS: Record<number, string> = {
   1: '113', 4: '161', 6: '181', 13: '167', 17: '155', 18: '160', 19: '77', 26: '166', 29: '74', 30: '75',
@@ -146,15 +137,11 @@ describe('level table', () => {
     }
   });
 
-  it('carries Chinese hint and success texts on every level with a fixed trick, none on the others', () => {
+  it('carries Chinese hint and success texts on every level', () => {
     for (let no = 1; no <= 110; no++) {
       const row = byShowId.get(no)!;
       const hint = row.hintDes as string;
       const success = row.sucDes as string;
-      if (AUTHORED_WITH_SCREEN.has(no)) {
-        expect([hint, success], `level ${no}`).toEqual(['', '']);
-        continue;
-      }
       expect(hint, `level ${no} hint`).toMatch(HAN);
       expect(success, `level ${no} success`).toMatch(HAN);
       expect([...hint].length, `level ${no} hint "${hint}"`).toBeLessThanOrEqual(30);
