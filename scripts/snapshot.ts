@@ -146,6 +146,9 @@ async function levelShots(game: HeadlessGame, id: string, solution: Solution | u
       await game.run(1100);
       await closeOthers(game, path);
       shot(`${name}-solved`);
+      // A level-passed popup that comes late (some levels pass a while after their last move) must
+      // be gone before the next level opens, or it would catch that level's touches.
+      await game.run(2500);
     } catch (err) {
       console.warn(`${path}: its solution did not play (${String(err)})`);
     }
