@@ -58,9 +58,11 @@ describe('No. 6: the burger', () => {
     // The top bun and a filling cannot start the burger: they stay where they are let go.
     for (const wrong of [5, 2]) {
       onto(wrong, 0);
-      expect({ wrong, shown: piece(wrong).active, at: near(piece(wrong).worldPosition, slot(0).worldPosition) }).toEqual(
-        { wrong, shown: true, at: true },
-      );
+      expect({
+        wrong,
+        shown: piece(wrong).active,
+        at: near(piece(wrong).worldPosition, slot(0).worldPosition),
+      }).toEqual({ wrong, shown: true, at: true });
     }
     expect([level.iStateIdx, slot(0).active]).toEqual([0, false]);
 

@@ -1,6 +1,6 @@
 // The drag levels played by fingers on their screens: what a drop must reach, what a release short
 // of it does, and which decoys and releases count as wrong moves.
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { Skeleton } from '../../src/engine/anim/Skeleton';
 import type { Node } from '../../src/engine/core/Node';
 import { touches } from '../../src/engine/input/TouchDriver';
@@ -15,22 +15,9 @@ import type { UILevel_100 } from '../../src/levels/dragto/UILevel_100';
 import type { UILevel_16 } from '../../src/levels/uncover/UILevel_16';
 import type { UILevel_32 } from '../../src/levels/uncover/UILevel_32';
 import type { UILevel_80 } from '../../src/levels/uncover/UILevel_80';
-import type { UILevelBase } from '../../src/play/level/UILevelBase';
-import { openLevel as open, type OpenLevel } from './levelHarness';
-
-const opened: Array<OpenLevel<UILevelBase>> = [];
-afterEach(async () => {
-  for (const l of opened.splice(0)) await l.close();
-});
-
-async function openLevel<T extends UILevelBase>(gameID: string): Promise<OpenLevel<T>> {
-  const l = await open<T>(gameID);
-  opened.push(l);
-  return l;
-}
+import { centre, openLevel } from './levelHarness';
 
 const pos = (n: Node) => ({ x: n.x, y: n.y });
-const centre = (n: Node) => n.convertToWorldSpaceAR(n.getLocalRect().center);
 const beside = (n: Node, dx: number, dy = 0) => {
   const c = centre(n);
   return { x: c.x + dx, y: c.y + dy };

@@ -1,6 +1,6 @@
 // The tap-and-find levels played by fingers on their screens: the right thing passes once, decoys
 // flash the wrong mark and cost what each level says, and the magnifiers find their targets.
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Node } from '../../src/engine/core/Node';
 import { touches } from '../../src/engine/input/TouchDriver';
 import { MSG_Event } from '../../src/framework/constants';
@@ -8,23 +8,7 @@ import { EventCenter } from '../../src/framework/event/EventCenter';
 import type { UILevel145 } from '../../src/levels/find/UILevel145';
 import type { UILevel_34 } from '../../src/levels/find/UILevel_34';
 import type { UILevel_37 } from '../../src/levels/find/UILevel_37';
-import type { UILevelBase } from '../../src/play/level/UILevelBase';
-import { openLevel as open, type OpenLevel } from './levelHarness';
-
-const opened: Array<OpenLevel<UILevelBase>> = [];
-afterEach(async () => {
-  for (const l of opened.splice(0)) await l.close();
-});
-
-async function openLevel<T extends UILevelBase>(gameID: string): Promise<OpenLevel<T>> {
-  const l = await open<T>(gameID);
-  opened.push(l);
-  return l;
-}
-
-function centre(n: Node) {
-  return n.convertToWorldSpaceAR(n.getLocalRect().center);
-}
+import { centre, openLevel } from './levelHarness';
 
 function offset(n: Node, dx: number, dy: number) {
   const c = centre(n);

@@ -1,8 +1,7 @@
 // The hold and long-press levels played by fingers on their screens: what a press must last, what a
 // lift or a second press changes, and the decoys that count as wrong moves.
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { Skeleton } from '../../src/engine/anim/Skeleton';
-import type { Node } from '../../src/engine/core/Node';
 import { touches } from '../../src/engine/input/TouchDriver';
 import { getOpacityComponent } from '../../src/engine/render/UIOpacity';
 import { MSG_Event } from '../../src/framework/constants';
@@ -11,26 +10,10 @@ import type { UILevel_104 } from '../../src/levels/hold/UILevel_104';
 import type { UILevel_20 } from '../../src/levels/hold/UILevel_20';
 import type { UILevel_40 } from '../../src/levels/hold/UILevel_40';
 import type { UILevel_49 } from '../../src/levels/hold/UILevel_49';
-import type { UILevelBase } from '../../src/play/level/UILevelBase';
 import { playSolution } from '../campaign/headlessPlayer';
 import { HOLD_SOLUTIONS } from '../campaign/solutions/hold';
 import type { Action } from '../campaign/solutions/types';
-import { openLevel as open, type OpenLevel } from './levelHarness';
-
-const opened: Array<OpenLevel<UILevelBase>> = [];
-afterEach(async () => {
-  for (const l of opened.splice(0)) await l.close();
-});
-
-async function openLevel<T extends UILevelBase>(gameID: string): Promise<OpenLevel<T>> {
-  const l = await open<T>(gameID);
-  opened.push(l);
-  return l;
-}
-
-function centre(n: Node) {
-  return n.convertToWorldSpaceAR(n.getLocalRect().center);
-}
+import { centre, openLevel } from './levelHarness';
 
 describe('No. 50: both ends of the broken wire', () => {
   it('held together for 60 frames pass once, while the fan turns and the current flows', async () => {

@@ -1,5 +1,7 @@
 // Opens one level screen headless (the real engine, player model and prefab) for the family tests,
-// and records the passes it reports.
+// records the passes it reports, and closes it again after the test that opened it.
+import { afterEach } from 'vitest';
+import type { Vec2 } from '../../src/engine/core/math';
 import type { Node } from '../../src/engine/core/Node';
 import { MSG_Event } from '../../src/framework/constants';
 import { UIManager } from '../../src/framework/ui/UIManager';
@@ -21,6 +23,16 @@ export interface OpenLevel<T extends UILevelBase> {
   close: () => Promise<void>;
 }
 
+const openedInTest: Array<OpenLevel<UILevelBase>> = [];
+afterEach(async () => {
+  for (const l of openedInTest.splice(0)) await l.close();
+});
+
+/** The centre of a node's own rectangle, on the design screen. */
+export function centre(n: Node): Vec2 {
+  return n.convertToWorldSpaceAR(n.getLocalRect().center);
+}
+
 export async function openLevel<T extends UILevelBase>(gameID: string): Promise<OpenLevel<T>> {
   const boot = await bootPlay();
   const hub = hubRecorder(MSG_Event.Game_Complete);
@@ -28,7 +40,7 @@ export async function openLevel<T extends UILevelBase>(gameID: string): Promise<
   const path = `${LEVEL_PATH}${gameID}`;
   const level = await openPanel<T>(boot.game, path);
   if (!level) throw new Error(`${path} did not open`);
-  return {
+  const opened: OpenLevel<T> = {
     boot,
     level,
     at: (p) => {
@@ -43,4 +55,6 @@ export async function openLevel<T extends UILevelBase>(gameID: string): Promise<
       if (level.node.isValid) await settle(boot.game, UIManager.getInstance().closeUIPanelWithOutAni(path));
     },
   };
+  openedInTest.push(opened);
+  return opened;
 }

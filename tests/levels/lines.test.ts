@@ -47,7 +47,8 @@ async function openBoard(gameID: 106 | 107) {
       const a = spots[i - 1]!;
       const b = spots[i]!;
       const n = Math.max(1, Math.ceil(Math.hypot(b.x - a.x, b.y - a.y) / 8));
-      for (let k = 1; k <= n; k++) touches.move(0, { x: a.x + ((b.x - a.x) * k) / n, y: a.y + ((b.y - a.y) * k) / n });
+      for (let k = 1; k <= n; k++)
+        touches.move(0, { x: a.x + ((b.x - a.x) * k) / n, y: a.y + ((b.y - a.y) * k) / n });
     }
     touches.up(0, spots[spots.length - 1]!);
   };

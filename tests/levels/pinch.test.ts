@@ -1,13 +1,13 @@
 // The two fruit-size levels played by two fingers on the fruit: the scale follows the fingers within
 // each level's range, the lift is judged against the level's threshold, and every other release or
 // touch on another fruit is a wrong move.
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Node } from '../../src/engine/core/Node';
 import { touches } from '../../src/engine/input/TouchDriver';
 import { MSG_Event } from '../../src/framework/constants';
 import { EventCenter } from '../../src/framework/event/EventCenter';
 import type { PinchLevel } from '../../src/levels/pinch/pinchLevel';
-import { openLevel, type OpenLevel } from './levelHarness';
+import { openLevel } from './levelHarness';
 
 interface Case {
   no: number;
@@ -48,15 +48,9 @@ const CASES: Case[] = [
   },
 ];
 
-const opened: Array<OpenLevel<PinchLevel>> = [];
-afterEach(async () => {
-  for (const l of opened.splice(0)) await l.close();
-});
-
 /** A level with two fingers' helpers on its fruit: both down `from` apart, then finger 1 moved. */
 async function pinchLevel(c: Case) {
   const l = await openLevel<PinchLevel>(c.gameID);
-  opened.push(l);
   const fruit = l.at(c.fruit);
   const mid = fruit.convertToWorldSpaceAR(fruit.getLocalRect().center);
   const left = { x: mid.x - c.from / 2, y: mid.y };

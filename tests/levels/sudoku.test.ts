@@ -62,29 +62,57 @@ const rgb = ({ r, g, b }: { r: number; g: number; b: number }) => ({ r, g, b });
 
 describe('sudoku levels', () => {
   it.each([
-    [167, [[1, 2], [2, 3], [3, 1], [4, 3], [5, 4], [12, 1], [15, 4]]],
-    [168, [[0, 1], [1, 2], [2, 4], [4, 4], [6, 2], [8, 3], [9, 4], [12, 2], [14, 3], [15, 4]]],
-  ] as const)('game id %i: its blanks filled right turn green and pass the level once, 1 s later', async (id, fills) => {
-    const L = await openSudoku(id);
-    expect(L.comp.tArrEnableClick.length).toBe(fills.length);
-    for (const [i, d] of fills) {
-      expect(L.digit(i)).toBe('');
-      L.tap(i);
-      L.press(d);
-      expect([i, L.digit(i), rgb(L.colour(i)), L.frame(i)]).toEqual([i, String(d), rgb(DIGIT_GREEN), null]);
-    }
-    expect(L.count(SUDOKU_OVER)).toBe(0);
-    await L.boot.game.run(900);
-    expect(L.count(SUDOKU_OVER)).toBe(0);
-    await L.boot.game.run(200);
-    expect(L.count(SUDOKU_OVER)).toBe(1);
-    expect(L.level.bEnd).toBe(true);
-    // A second report passes nothing again.
-    EventCenter.emit(SUDOKU_OVER);
-    await L.boot.game.run(100);
-    expect(L.count(MSG_Event.Game_Complete)).toBe(1);
-    expect(L.count(MSG_Event.Game_AddErrorCount)).toBe(0);
-  });
+    [
+      167,
+      [
+        [1, 2],
+        [2, 3],
+        [3, 1],
+        [4, 3],
+        [5, 4],
+        [12, 1],
+        [15, 4],
+      ],
+    ],
+    [
+      168,
+      [
+        [0, 1],
+        [1, 2],
+        [2, 4],
+        [4, 4],
+        [6, 2],
+        [8, 3],
+        [9, 4],
+        [12, 2],
+        [14, 3],
+        [15, 4],
+      ],
+    ],
+  ] as const)(
+    'game id %i: its blanks filled right turn green and pass the level once, 1 s later',
+    async (id, fills) => {
+      const L = await openSudoku(id);
+      expect(L.comp.tArrEnableClick.length).toBe(fills.length);
+      for (const [i, d] of fills) {
+        expect(L.digit(i)).toBe('');
+        L.tap(i);
+        L.press(d);
+        expect([i, L.digit(i), rgb(L.colour(i)), L.frame(i)]).toEqual([i, String(d), rgb(DIGIT_GREEN), null]);
+      }
+      expect(L.count(SUDOKU_OVER)).toBe(0);
+      await L.boot.game.run(900);
+      expect(L.count(SUDOKU_OVER)).toBe(0);
+      await L.boot.game.run(200);
+      expect(L.count(SUDOKU_OVER)).toBe(1);
+      expect(L.level.bEnd).toBe(true);
+      // A second report passes nothing again.
+      EventCenter.emit(SUDOKU_OVER);
+      await L.boot.game.run(100);
+      expect(L.count(MSG_Event.Game_Complete)).toBe(1);
+      expect(L.count(MSG_Event.Game_AddErrorCount)).toBe(0);
+    },
+  );
 
   it('a repeat turns red and stays chosen: other digits are refused, delete empties it, no error counts', async () => {
     const L = await openSudoku(167);
@@ -145,7 +173,8 @@ describe('sudoku levels', () => {
     // Choosing another cell leaves the red one red and its digit in place.
     expect([L.digit(1), L.frame(1)]).toEqual(['4', L.comp.SprF_RedN]);
     EventCenter.emit(MSG_Event.Game_Reset);
-    for (const i of [1, 2]) expect([L.digit(i), rgb(L.colour(i)), L.frame(i)]).toEqual(['', rgb(DIGIT_NORMAL), null]);
+    for (const i of [1, 2])
+      expect([L.digit(i), rgb(L.colour(i)), L.frame(i)]).toEqual(['', rgb(DIGIT_NORMAL), null]);
     // Givens stay.
     expect(L.digit(0)).toBe('4');
     expect(L.comp.chooseItem).toBeNull();

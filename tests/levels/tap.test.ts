@@ -55,7 +55,11 @@ describe('No. 11: the one right spot', () => {
 
     touches.tap(L.level.Node_Area!);
     touches.tap(L.level.Node_Area!);
-    expect([L.level.bWillEnd, L.level.Node_Right!.active, L.level.Node_RHappy!.active]).toEqual([true, true, true]);
+    expect([L.level.bWillEnd, L.level.Node_Right!.active, L.level.Node_RHappy!.active]).toEqual([
+      true,
+      true,
+      true,
+    ]);
     await L.game.run(1000);
     expect(L.level.bEnd).toBe(false);
     await L.game.run(400);
@@ -120,7 +124,8 @@ describe('No. 16: hot rabbits', () => {
 describe('No. 64: the nonogram', () => {
   const HOUSE = [3, 7, 8, 9, 11, 12, 13, 14, 15, 17, 19, 22, 24];
   const cell = (level: UILevel_56, n: number) => level.tArrMesh[n - 1]!;
-  const lit = (level: UILevel_56) => level.tArrMesh.flatMap((c, i) => (getOpacityComponent(c)!.opacity ? [i + 1] : []));
+  const lit = (level: UILevel_56) =>
+    level.tArrMesh.flatMap((c, i) => (getOpacityComponent(c)!.opacity ? [i + 1] : []));
 
   it.each([
     ['the 13 cells in order', HOUSE, 0, true],
@@ -177,8 +182,24 @@ describe('No. 90: seven buttons in order', () => {
       return m.active ? level.textureRes.indexOf(m.getComponent(Sprite)!.spriteFrame!) + 1 : 0;
     });
   const spots = (level: UILevel_12) => level.tArrSprite.map((s) => [s.node.x, s.node.y]);
-  const LAYOUT_0 = [[-183, -159], [-206, 97], [143, 100], [120, -323], [-130, -374], [-11, 42], [166, -94]];
-  const LAYOUT_1 = [[70, -110], [10, -390], [-210, 130], [-120, -50], [60, 170], [200, 40], [-210, -260]];
+  const LAYOUT_0 = [
+    [-183, -159],
+    [-206, 97],
+    [143, 100],
+    [120, -323],
+    [-130, -374],
+    [-11, 42],
+    [166, -94],
+  ];
+  const LAYOUT_1 = [
+    [70, -110],
+    [10, -390],
+    [-210, 130],
+    [-120, -50],
+    [60, 170],
+    [200, 40],
+    [-210, -260],
+  ];
 
   it('the list order passes at the seventh tap', async () => {
     const L = await open<UILevel_12>(12);
