@@ -118,7 +118,7 @@ function dayCell(day, o) {
       text('Caption', '已领取', 28, { y: -h / 2 + 30, width: w - 20, bold: true, shrink: true }),
     ]),
     node('Node_WillSign', { width: w, height: h, active: false }, [
-      pic('Lock', 'Image/Sign/lock', { x: w / 2 - 28, y: h / 2 - 28, width: 44, height: 44 }),
+      pic('Lock', 'Image/Sign/lock', { x: w / 2 - 28, y: -h / 2 + 28, width: 44, height: 44 }),
     ]),
   ];
   const reward = big
