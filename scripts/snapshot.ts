@@ -1,4 +1,4 @@
-// Renders the play screen, its popups and every level screen to PNG files under snapshots/, on the
+// Renders the lobby and its popups, the play screen, its popups and every level screen to PNG files under snapshots/, on the
 // headless engine with a real canvas, so the screens can be looked at without a browser:
 // `npm run snapshot`. Each level with an entry in the campaign's table of solutions is drawn as it
 // opens, half-way through its solution and solved; the others (test-mode screens) as they open.
@@ -18,6 +18,7 @@ import '../src/engine/render/Sprite';
 import '../src/engine/ui/Button';
 import { buildLaunchScene } from '../src/framework/launch/LaunchScene';
 import { UIManager } from '../src/framework/ui/UIManager';
+import type { UIChangeSkin } from '../src/frontend/skin/UIChangeSkin';
 import type { UILevel_101 } from '../src/levels/UILevel_101';
 import { PLAY_SCREEN_PATH } from '../src/play/screen/UILevelBottom';
 import { ModelMgr } from '../src/services/model/ModelMgr';
@@ -51,6 +52,7 @@ async function importClasses(): Promise<void> {
 const OUT = resolve(process.cwd(), 'snapshots');
 const POPUPS = 'UIPanels/GameComp/';
 const LEVELS = 'UIPanels/GameComp/Level/UILevel_';
+const LOBBY = 'UIPanels/GameComp/LobbyLayer';
 /** What the game said at warning level and above, printed once at the end. */
 const problems: LogRecord[] = [];
 
@@ -156,6 +158,35 @@ async function levelShots(game: HeadlessGame, id: string, solution: Solution | u
   await closeAll(game);
 }
 
+/** The lobby with a second skin won and worn, then its settings, sign-in, wardrobe and gift popups. */
+async function lobbyShots(game: HeadlessGame): Promise<void> {
+  const ui = UIManager.getInstance();
+  const model = ModelMgr.ins;
+  model.getDealSkin(1, 9);
+  model.setSkin(9);
+  await settle(game, ui.openUIPanel(LOBBY));
+  await game.run(2500);
+  await closeAll(game);
+  shot('lobby');
+  await popup(game, 'UISetting');
+  await popup(game, 'UISign');
+  await popup(game, 'UIAddDesk');
+  await popup(game, 'UIGetSkin', 9);
+  // The wardrobe lists its skins a moment after it opens; then a locked skin's card and the worn one's.
+  const wardrobe = (await settle(game, ui.openUIPanel(POPUPS + 'UIChangeSkin'))) as UIChangeSkin | null;
+  if (!wardrobe) throw new Error('the wardrobe did not open');
+  await game.run(800);
+  shot('UIChangeSkin');
+  wardrobe.showSkinDetail(3);
+  await game.run(300);
+  shot('UIChangeSkin-locked');
+  wardrobe.clickDetailClose();
+  wardrobe.showSkinDetail(9, true);
+  await game.run(300);
+  shot('UIChangeSkin-worn');
+  await closeAll(game);
+}
+
 async function main(): Promise<void> {
   mkdirSync(OUT, { recursive: true });
   await importClasses();
@@ -176,6 +207,7 @@ async function main(): Promise<void> {
   await settle(game, model.init());
   await game.run(100);
 
+  await lobbyShots(game);
   const ui = UIManager.getInstance();
   await settle(game, ui.openUIPanel(PLAY_SCREEN_PATH));
   // The rabbit's thought shows only while the level opens.

@@ -36,6 +36,7 @@ export const LAZY_MODULES: Record<string, ModuleLoader> = import.meta.glob([
   './frontend/lobby/**/[A-Z]*.ts',
   './frontend/choosePass/**/[A-Z]*.ts',
   './frontend/sign/**/[A-Z]*.ts',
+  './frontend/settings/**/[A-Z]*.ts',
   './frontend/skin/**/[A-Z]*.ts',
   './frontend/newplayer/**/[A-Z]*.ts',
 ]);

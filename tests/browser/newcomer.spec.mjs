@@ -120,7 +120,7 @@ test('a newcomer accepts consent, plays level 1 by mouse, rubs level 2 away with
 
   // Level 1's first pass brings a skin gift over the popup.
   await waitForPanel(page, GIFT);
-  await click(page, 'UIGetSkin/Btn_Close');
+  await click(page, 'UIGetSkin/Node_GetSkin');
   await waitForPanel(page, GIFT, false);
   const before = (await page.evaluate(() => window.__game.events())).length;
   await click(page, 'Btn_Reward');
@@ -174,7 +174,7 @@ test('a newcomer accepts consent, plays level 1 by mouse, rubs level 2 away with
   assert.equal((await page.evaluate(() => window.__game.storage())).curPassLv, '2');
   // With a level passed and today's claim still open, the lobby offers the daily sign-in.
   await waitForPanel(page, SIGN);
-  await click(page, 'UISign/Btn_Close');
+  await click(page, 'UISign/Card/Btn_Back');
   await waitForPanel(page, SIGN, false);
   await click(page, 'Btn_Start');
   await waitForPanel(page, PLAY);

@@ -78,7 +78,7 @@ export async function awaitPassed(game: HeadlessGame, last: boolean): Promise<bo
 export async function nextLevel(game: HeadlessGame, passedNo: number, nextGameID: string): Promise<Node> {
   if (GIFT_LEVELS.has(passedNo)) {
     if (!(await settledPanel(game, GIFT_PATH))) throw new Error(`no skin gift after level ${passedNo}`);
-    tapNode(panel<{ Btn_Close: { node: Node } | null }>(GIFT_PATH)!.Btn_Close?.node, 'the gift button');
+    tapNode(panel<{ Node_GetSkin: Node | null }>(GIFT_PATH)!.Node_GetSkin, 'the gift');
     await game.until(() => !shownPaths().includes(GIFT_PATH), 3000);
   }
   if (!(await settledPanel(game, NEXT_MESSAGE_BOX_PATH)))

@@ -37,6 +37,7 @@ const LAZY_FOLDERS = [
   './frontend/lobby/',
   './frontend/choosePass/',
   './frontend/sign/',
+  './frontend/settings/',
   './frontend/skin/',
   './frontend/newplayer/',
 ];

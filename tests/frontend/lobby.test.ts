@@ -14,7 +14,6 @@ import type { PlatformName } from '../../src/engine/sys/platform';
 import { Global_AdID, MSG_Event } from '../../src/framework/constants';
 import { EventCenter } from '../../src/framework/event/EventCenter';
 import { ButtonClickHook } from '../../src/framework/helpers/ButtonClickHook';
-import { buildLaunchScene } from '../../src/framework/launch/LaunchScene';
 import { UIManager } from '../../src/framework/ui/UIManager';
 import { LOBBY_PATH, LobbyLayer } from '../../src/frontend/lobby/LobbyLayer';
 import { MatchPlayerComp } from '../../src/frontend/lobby/MatchPlayerComp';
@@ -30,8 +29,8 @@ import { AdvertModule } from '../../src/services/ads/AdvertModule';
 import { ProvinceList } from '../../src/services/model/provinces';
 import { DEFAULT_GAME_SERVER, DEFAULT_HTTP_HEAD } from '../../src/services/net/ProxyNetDataMgr';
 import { GameServer } from '../server/GameServer';
+import { bootLobbyGame, openLobby, returning, shown, signedToday } from './lobbyHarness';
 import {
-  bootNet,
   hubRecorder,
   installMini,
   serverRecord,
@@ -64,16 +63,6 @@ afterEach(() => {
   for (const p of server.cityCups.keys()) server.cityCups.set(p, 0);
 });
 
-/** A player who has signed in today (Jan 1st), so no sign-in popup opens by itself. */
-function signedToday(extra: Record<string, string> = {}): Record<string, string> {
-  return { curDay: '1', curMonth: '0', m_bSign: '0', ...extra };
-}
-
-/** A returning player the server knows. */
-function returning(extra: Record<string, string> = {}): Record<string, string> {
-  return signedToday({ m_iUnionid: 'p1', nickName: '小兔', ...extra });
-}
-
 interface Lobby {
   boot: NetBoot;
   game: HeadlessGame;
@@ -84,25 +73,7 @@ interface Lobby {
 const TESTER = 'tester=1';
 
 async function boot(storage: Record<string, string>, platform: PlatformName = 'WEB', query?: string): Promise<NetBoot> {
-  const b = await bootNet(server, { storage, platform, query });
-  buildLaunchScene();
-  return b;
-}
-
-async function openLobby(b: NetBoot): Promise<LobbyLayer> {
-  let lobby: LobbyLayer | null | undefined;
-  let done = false;
-  void UIManager.getInstance()
-    .openUIPanel<LobbyLayer>(LOBBY_PATH)
-    .then((p) => {
-      lobby = p;
-      done = true;
-    });
-  await b.game.until(() => done, 5000);
-  expect(lobby?.isValid).toBe(true);
-  await settleNet(b.game);
-  await b.game.run(50);
-  return lobby!;
+  return bootLobbyGame(server, { storage, platform, query });
 }
 
 async function lobbyFor(
@@ -113,12 +84,6 @@ async function lobbyFor(
   const b = await boot(storage, platform, query);
   const lobby = await openLobby(b);
   return { boot: b, game: b.game, lobby };
-}
-
-function shown(): string[] {
-  return UIManager.getInstance()
-    .shownPanels()
-    .map((p) => p.path);
 }
 
 const text = (l: Label | null | undefined) => l?.string;

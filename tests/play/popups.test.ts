@@ -737,16 +737,18 @@ describe('the screens and popups the level popups open', () => {
   it('the skin popup fades in the won skin and fades out on a touch before it closes', async () => {
     const b = await boot();
     const popup = await open<UIGetSkin>(b, GET_SKIN, 3);
-    const op = getOpacityComponent(popup.node)!;
-    await b.game.run(600);
+    const content = popup.Node_GetSkin!;
+    const op = getOpacityComponent(content)!;
+    await b.game.run(1100);
     expect(op.opacity).toBe(255);
     expect(text(popup.Lab_Name)).toBe('喜兔兔');
     expect(popup.Spr_Skin!.spriteFrame?.path).toBe('Image/Img_ChangeSkin/3/spriteFrame');
-    touches.tap(popup.Btn_Close!.node);
+    touches.tap(content);
+    touches.tap(content);
     await b.game.run(1000);
     expect(op.opacity).toBe(0);
     expect(shown()).toEqual([GET_SKIN]);
-    await b.game.run(200);
+    await b.game.run(500);
     expect(shown()).toEqual([]);
   });
 

@@ -95,8 +95,10 @@ async function dismissGift({ game }: PlayBoot): Promise<void> {
       3000,
     ),
   ).toBe(true);
-  const gift = ui.getComponentByUid(GIFT) as unknown as { Btn_Close: { node: Node } | null };
-  tap(gift.Btn_Close?.node);
+  const gift = ui.getComponentByUid(GIFT) as unknown as { Node_GetSkin: Node | null };
+  // The gift takes touches once its picture has faded in.
+  expect(await game.until(() => gift.Node_GetSkin?.active === true, 3000)).toBe(true);
+  tap(gift.Node_GetSkin);
   expect(await game.until(() => !shownPaths().includes(GIFT), 3000)).toBe(true);
 }
 

@@ -35,6 +35,7 @@ import { ProxyNetDataMgr } from '../../services/net/ProxyNetDataMgr';
 import { createInterstitialQQ } from '../minigame/miniGameCalls';
 import { NEW_PLAYER_START } from '../newplayer/UINewPlayer';
 import { PrivacyMode } from '../privacy/UIPrivacy';
+import { loadSkinPicture, SHOW_SKIN_DETAIL_CB, skinPicture } from '../skin/skinPictures';
 import { MatchPlayerComp } from './MatchPlayerComp';
 import { RabbitAreaScrollComp, WATCH_ME } from './RabbitAreaScrollComp';
 
@@ -113,6 +114,8 @@ export class LobbyLayer extends UIBase {
   Lab_ShowSkin: Label | null = null;
   Lab_ShowSkinText: Node | null = null;
   Node_ShowSkinSpr: Node | null = null;
+  /** The rabbit mascot on the skin banner, in the skin the player wears. */
+  Node_Mascot: Node | null = null;
 
   bFirst = true;
   bNewPlayer = false;
@@ -170,6 +173,7 @@ export class LobbyLayer extends UIBase {
     EventCenter.on('net_err_reconnect', this.showReConnect, this);
     EventCenter.on(NEW_PLAYER_START, this.clickHead, this);
     EventCenter.on(GLOBAL_CLICK, this.getPlayerACT, this);
+    EventCenter.on(SHOW_SKIN_DETAIL_CB, this.showMascot, this);
   }
 
   override onDisable(): void {
@@ -185,6 +189,7 @@ export class LobbyLayer extends UIBase {
     EventCenter.off('net_err_reconnect', this.showReConnect, this);
     EventCenter.off(NEW_PLAYER_START, this.clickHead, this);
     EventCenter.off(GLOBAL_CLICK, this.getPlayerACT, this);
+    EventCenter.off(SHOW_SKIN_DETAIL_CB, this.showMascot, this);
   }
 
   override onDestroy(): void {
@@ -217,6 +222,7 @@ export class LobbyLayer extends UIBase {
       this.setActive(this.Spr_Privacy, false);
     }
     this.setActive(this.Node_AddDesk, false);
+    this.showMascot();
     this.bFirst = model.checkIfFirst();
     this.checkSign();
     this.bNewPlayer = model.getUserInfo().matchnum === 1 && model.getbMatch();
@@ -290,6 +296,7 @@ export class LobbyLayer extends UIBase {
     if (!this.isValid) return;
     this.showPlayerCard();
     this.showCounters();
+    this.showMascot();
     this.getSkinAni();
     this.startGuide(false);
   }
@@ -298,6 +305,12 @@ export class LobbyLayer extends UIBase {
   showPlayerCard(): void {
     if (!this.isValid) return;
     void this.playerCard?.initUi(ModelMgr.ins.getUserInfo());
+  }
+
+  /** The mascot wears the worn skin (a record download may change it). */
+  showMascot(): void {
+    if (!this.isValid) return;
+    void loadSkinPicture(this.Node_Mascot, skinPicture(ModelMgr.ins.getSkin()));
   }
 
   /** Keys, cups and the banner's progress as the model holds them; the banner's loop runs on. */

@@ -1,77 +1,76 @@
-// The skin gift popup: the won skin's picture and name fade in; a touch fades them out and closes the
-// popup a moment later. Kept for reuse; opened with the skin's index in the skin table.
-import { SpriteFrame } from '../../engine/assets/SpriteFrame';
+// The skin gift: the won skin's picture and name fade in; a touch anywhere fades them out and closes
+// the popup a moment later. Kept for reuse; opened with the skin's position in the skin table (a
+// number, or the sign-in table's numeric text).
 import { director } from '../../engine/core/Director';
 import { logger } from '../../engine/core/log';
-import { NodeEvent } from '../../engine/core/Node';
+import { NodeEvent, type Node } from '../../engine/core/Node';
 import { registerComponent } from '../../engine/core/registry';
 import type { Label } from '../../engine/render/Label';
-import { Sprite } from '../../engine/render/Sprite';
-import { getOpacityComponent } from '../../engine/render/UIOpacity';
-import { tween, Tween } from '../../engine/tween/Tween';
-import type { Button } from '../../engine/ui/Button';
-import { ResHelper } from '../../framework/res/ResHelper';
+import type { Sprite } from '../../engine/render/Sprite';
+import { Utils } from '../../framework/helpers/Utils';
 import { PanelType } from '../../framework/ui/SysDefine';
 import { UIBase } from '../../framework/ui/UIBase';
 import { ModelMgr } from '../../services/model/ModelMgr';
+import { loadSkinPicture, skinPicture } from './skinPictures';
 
-const FADE_IN_S = 0.5;
-const FADE_OUT_S = 1;
+const FADE_S = 1;
 const CLOSE_AFTER_MS = 1100;
+
+/** A skin position from a number or a numeric text; nothing for anything else. */
+export function skinIndexOf(value: unknown): number | null {
+  const n = typeof value === 'string' && /^\s*\d+\s*$/.test(value) ? Number(value) : value;
+  return typeof n === 'number' && Number.isInteger(n) && n >= 0 ? n : null;
+}
 
 export class UIGetSkin extends UIBase {
   override panelType = PanelType.PopUp;
+  override canDestory = false;
 
+  Node_GetSkin: Node | null = null;
   Spr_Skin: Sprite | null = null;
   Lab_Name: Label | null = null;
-  Btn_Close: Button | null = null;
 
-  /** A touch has started the fade-out; further touches wait for the close. */
-  private bClosing = false;
-  private loadToken = 0;
+  /** Closing has begun; later touches wait for it. */
+  bEnd = false;
+  iSkin = 0;
+
+  private showing = 0;
 
   override onShow(...args: unknown[]): void {
-    this.bClosing = false;
-    const index = args[0];
-    const row = typeof index === 'number' && Number.isInteger(index) ? ModelMgr.ins.getSkinCfg()[index] : undefined;
-    if (!row) logger.warn(`UIGetSkin: no skin row for ${String(index)}`);
-    if (this.Lab_Name) this.Lab_Name.string = row?.name ?? '';
-    if (row) void this.loadPicture(`Image/Img_ChangeSkin/${row.ID}/spriteFrame`);
-
-    const op = getOpacityComponent(this.node)!;
-    Tween.stopAllByTarget(op);
-    op.opacity = 0;
-    tween(op).to(FADE_IN_S, { opacity: 255 }).start();
-  }
-
-  private async loadPicture(path: string): Promise<void> {
-    const token = ++this.loadToken;
-    const frame = await ResHelper.loadResAsync(path, SpriteFrame);
-    if (!this.isValid || token !== this.loadToken) return;
-    if (!frame) {
-      logger.warn(`UIGetSkin: picture ${path} missing`);
-      return;
-    }
-    if (this.Spr_Skin) this.Spr_Skin.spriteFrame = frame;
+    void this.getSkin(args[0]);
   }
 
   override onEnable(): void {
-    this.node.on(NodeEvent.TOUCH_END, this.onTouchClose, this);
-    this.Btn_Close?.node.on(NodeEvent.TOUCH_END, this.onTouchClose, this);
+    this.bEnd = false;
+    if (this.Node_GetSkin?.isValid) {
+      this.Node_GetSkin.active = false;
+      this.Node_GetSkin.on(NodeEvent.TOUCH_END, this.clickGetSkin, this);
+    }
   }
 
   override onDisable(): void {
-    this.node.off(NodeEvent.TOUCH_END, this.onTouchClose, this);
-    this.Btn_Close?.node.off(NodeEvent.TOUCH_END, this.onTouchClose, this);
+    this.Node_GetSkin?.off(NodeEvent.TOUCH_END, this.clickGetSkin, this);
   }
 
-  onTouchClose(): void {
-    if (this.bClosing) return;
-    this.bClosing = true;
-    const op = getOpacityComponent(this.node)!;
-    Tween.stopAllByTarget(op);
-    tween(op).to(FADE_OUT_S, { opacity: 0 }).start();
-    director.scheduler.setTimeout(() => void this.closeUIPanelWithoutAni(), CLOSE_AFTER_MS, this);
+  async getSkin(skinIdx: unknown): Promise<void> {
+    const token = ++this.showing;
+    const idx = skinIndexOf(skinIdx);
+    const row = idx === null ? undefined : ModelMgr.ins.getSkinCfg()[idx];
+    if (!row) {
+      logger.warn(`UIGetSkin: no skin row for ${String(skinIdx)}`);
+      return;
+    }
+    await loadSkinPicture(this.Spr_Skin?.node, skinPicture(row.ID));
+    if (!this.isValid || token !== this.showing) return;
+    if (this.Lab_Name) this.Lab_Name.string = row.name;
+    if (this.Node_GetSkin?.isValid) Utils.ins.aniFuc_show(this.Node_GetSkin, true, FADE_S);
+  }
+
+  clickGetSkin(): void {
+    if (this.bEnd) return;
+    this.bEnd = true;
+    if (this.Node_GetSkin?.isValid) Utils.ins.aniFuc_show(this.Node_GetSkin, false, FADE_S);
+    director.scheduler.setTimeout(() => void this.closeUIPanel(), CLOSE_AFTER_MS, this);
   }
 }
 registerComponent('UIGetSkin', UIGetSkin);

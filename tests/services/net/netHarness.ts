@@ -36,6 +36,8 @@ export interface NetBootOptions {
   remote?: string;
   /** The page address's query ("tester=1"). */
   query?: string;
+  /** The wall clock at start, ms since the epoch. */
+  now?: number;
 }
 
 /** Real network to the test server only; every other URL (the remote configuration) is faked. */
@@ -46,6 +48,7 @@ export async function bootNet(server: GameServer, opts: NetBootOptions = {}): Pr
     storage,
     assets,
     query: opts.query,
+    now: opts.now,
     fetch: (input, init) => {
       const url = String(input);
       if (url.startsWith(server.url)) return fetch(url, init);
