@@ -60,7 +60,7 @@ test('test level 89 chosen by id passes by ten blue taps and one red; the next t
   await waitForPanel(page, PASSED);
   // A test pass counts as the first pass of the current level, gift and all.
   await waitForPanel(page, GIFT);
-  await click(page, 'UIGetSkin/Btn_Close');
+  await click(page, 'UIGetSkin/Node_GetSkin');
   await waitForPanel(page, GIFT, false);
   await click(page, 'Btn_Reward');
   // The balance's physics arrives with its screen.
