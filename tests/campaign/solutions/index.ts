@@ -7,6 +7,7 @@ import { MOVE_SOLUTIONS } from './move';
 import { TYPED_SOLUTIONS } from './typed';
 import { IDIOM_SOLUTIONS } from './idiom';
 import { HOLD_SOLUTIONS } from './hold';
+import { ROOMS_SOLUTIONS } from './rooms';
 import type { Solution } from './types';
 
 export type { Action, Finger, Solution, Target } from './types';
@@ -20,6 +21,7 @@ const FAMILIES: Solution[][] = [
   TYPED_SOLUTIONS,
   IDIOM_SOLUTIONS,
   HOLD_SOLUTIONS,
+  ROOMS_SOLUTIONS,
 ];
 
 export const SOLUTIONS: Solution[] = FAMILIES.flat().sort((a, b) => a.no - b.no);
