@@ -11,6 +11,7 @@ import { HOLD_SOLUTIONS } from './hold';
 import { TAP_SOLUTIONS } from './tap';
 import { FIND_SOLUTIONS } from './find';
 import { DRAGTO_SOLUTIONS } from './dragto';
+import { ROOMS_SOLUTIONS } from './rooms';
 import type { Solution } from './types';
 
 export type { Action, Finger, Solution, Target } from './types';
@@ -28,6 +29,7 @@ const FAMILIES: Solution[][] = [
   DRAG_SOLUTIONS,
   FIND_SOLUTIONS,
   DRAGTO_SOLUTIONS,
+  ROOMS_SOLUTIONS,
 ];
 
 export const SOLUTIONS: Solution[] = FAMILIES.flat().sort((a, b) => a.no - b.no);
