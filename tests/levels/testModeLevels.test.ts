@@ -21,8 +21,10 @@ import { callFromNative } from '../../src/platform/globals/nativeCallbacks';
 import { DeviceMotionH5 } from '../../src/services/device/DeviceMotionH5';
 import type { UILevelBase } from '../../src/play/level/UILevelBase';
 import '../../src/play/popups';
+import '../../src/registerGame';
 import { PLAY_SCREEN_PATH } from '../../src/play/screen/UILevelBottom';
 import { TopMenuNormalComp } from '../../src/play/topmenu/TopMenuNormalComp';
+import { playSolution } from '../campaign/headlessPlayer';
 import { bootPlay, hubRecorder, openPanel, shownPaths, type PlayBoot } from '../play/playHarness';
 
 const LEVEL = 'UIPanels/GameComp/Level/UILevel_';
@@ -196,6 +198,29 @@ describe('shake level (game id 30)', () => {
     expect([t.errors(), t.completes()]).toEqual([0, 0]);
   });
 
+  it.each([
+    ['the digit', '4'],
+    ['the Chinese numeral', '四'],
+  ])('the fallen apples counted and typed as %s pass; a wrong count is a wrong move', async (_, count) => {
+    const t = await openTestLevel<UILevel_30>(30);
+    const root = t.level.node;
+    await playSolution(t.boot.game, root, [
+      { tap: 'Spr_Tree' },
+      { wait: 1100 },
+      { type: '3', into: 'Node_Edit/Edit_Box' },
+      { tap: 'Node_Edit/Btn_Sure' },
+    ]);
+    expect([t.errors(), t.completes()]).toEqual([1, 0]);
+    expect(root.getChildByPath('Node_Edit/Spr_Wrong')!.active).toBe(true);
+    await playSolution(t.boot.game, root, [
+      { tap: 'Node_Edit/Btn_Cancle' },
+      { type: count, into: 'Node_Edit/Edit_Box' },
+      { tap: 'Node_Edit/Btn_Sure' },
+    ]);
+    await expectPassedPopup(t.boot);
+    expect([t.errors(), t.completes()]).toEqual([1, 1]);
+  });
+
   it('where the phone listens for shakes, a tap on the tree does nothing and a shake drops the apples', async () => {
     const t = await openTestLevel<UILevel_30>(30, 'ANDROID');
     const { level, native } = t;
@@ -351,8 +376,10 @@ describe('monster level (game id 83)', () => {
     EventCenter.emit(MSG_Event.Game_Reset);
     await t.boot.game.run(200);
     expect([t.errors(), t.completes(), level.bEnd]).toEqual([0, 0, false]);
-    // The eraser reports the monster rubbed away.
-    EventCenter.emit('Eraser_Over');
+    // The eraser carried over the monster, sweep by sweep, rubs it away.
+    const cover = level.node.getChildByName('Node_Cover')!;
+    await playSolution(t.boot.game, level.node, [{ rub: 'Node_Cover', with: 'Node_Ereaser' }]);
+    expect(cover.active).toBe(false);
     expect(level.bEnd).toBe(true);
     const gun = level.Node_Item[0]!;
     const home = { x: gun.x, y: gun.y };
