@@ -1,4 +1,5 @@
-// Test level 93: a typed answer meant to be taken from the level's own top menu (see menuAnswerLevel).
+// Test level 93: a question whose answer was to come from the level's own top menu; its screen has
+// no answer box, so nothing passes it but a skip (see menuAnswerLevel).
 import { registerComponent } from '../../engine/core/registry';
 import { MenuAnswerLevel } from './menuAnswerLevel';
 
