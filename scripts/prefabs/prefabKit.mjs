@@ -11,7 +11,10 @@ export function node(name, o = {}, children = []) {
   if (children.length) n.children = children;
   return n;
 }
-export const sprite = (pic) => ({ type: 'Sprite', props: { sizeMode: 'custom', spriteFrame: { $picture: pic } } });
+export const sprite = (pic) => ({
+  type: 'Sprite',
+  props: { sizeMode: 'custom', spriteFrame: { $picture: pic } },
+});
 export const label = (text, size = 32, o = {}) => ({
   type: 'Label',
   props: {
@@ -64,3 +67,17 @@ export const background = (name, p) =>
       },
     ],
   });
+
+/** Every level prefab carries an inactive "Node_Bg" (shown behind an opponent's level). */
+export const opponentBg = () => ({ ...background('Node_Bg', 'Image/Bg/sky/spriteFrame'), active: false });
+
+/** A level screen: its root components over a background, the opponent backdrop and its children. */
+export function levelPrefab(gameID, rootComponents, children, bg = 'Image/Bg/sky/spriteFrame') {
+  return {
+    root: node(`UILevel_${gameID}`, { width: 750, height: 1334, components: rootComponents }, [
+      background('Spr_Bg', bg),
+      opponentBg(),
+      ...children,
+    ]),
+  };
+}

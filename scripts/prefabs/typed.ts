@@ -20,6 +20,13 @@ const ROOTS: Record<string, string[]> = {
   '51': ['UILevel_51'],
   '72': ['UILevelBase', 'UILevel83'],
   '70': ['UILevelBase', 'UILevel81'],
+  '91': ['UILevel_91'],
+  '201': ['UILevel_201'],
+};
+/** Root properties of the scripts that hold a node of the screen. */
+const ROOT_PROPS: Record<string, Json> = {
+  UILevel_51: { Node_Lab: { $node: 'Node_Window/Node_Lab' } },
+  UILevel_201: { Node_Edit: { $node: 'Node_Edit' } },
 };
 /** The one screen whose clear button reads "清除". */
 const CLEAR_WORD_ID = '62';
@@ -194,7 +201,7 @@ function prefab(p: TypedPuzzle): Json {
   const edit = 'Node_Edit';
   const rootClasses = ROOTS[p.gameID] ?? ['UILevelBase'];
   const rootComponents: Json[] = rootClasses.map((type) =>
-    type === 'UILevel_51' ? { type, props: { Node_Lab: { $node: 'Node_Window/Node_Lab' } } } : { type },
+    ROOT_PROPS[type] ? { type, props: ROOT_PROPS[type] } : { type },
   );
   if (p.scene) rootComponents.push(moveAside(p.scene));
   const editComp: Json = {

@@ -2,6 +2,8 @@
 // and shake levels answer the phone (native callbacks, the browser's motion detector, the tree tap
 // where no shake listener exists), the wall, counter and monster levels pass by touches, and the
 // fruit balance runs on the physics world and never ends.
+import { readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
 import type { Node } from '../../src/engine/core/Node';
 import { touches } from '../../src/engine/input/TouchDriver';
@@ -16,13 +18,22 @@ import { UILevel_83 } from '../../src/levels/testmode/UILevel_83';
 import { UILevel_87 } from '../../src/levels/testmode/UILevel_87';
 import { UILevel_89 } from '../../src/levels/testmode/UILevel_89';
 import { UILevel_90 } from '../../src/levels/testmode/UILevel_90';
+import { UILevel_85 } from '../../src/levels/numbers/UILevel_85';
+import { UILevel_93 } from '../../src/levels/numbers/UILevel_93';
+import { UILevel_201 } from '../../src/levels/numbers/UILevel_201';
+import { UILevel_91 } from '../../src/levels/stubs/UILevel_91';
+import { EditBox } from '../../src/engine/ui/EditBox';
+import { EditComp } from '../../src/play/components/EditComp';
+import { TYPED_PUZZLES } from '../fixtures/typedPuzzles';
 import { installNativeRecorder, type NativeRecorder } from '../../src/platform/native/NativeRecorder';
 import { callFromNative } from '../../src/platform/globals/nativeCallbacks';
 import { DeviceMotionH5 } from '../../src/services/device/DeviceMotionH5';
 import type { UILevelBase } from '../../src/play/level/UILevelBase';
 import '../../src/play/popups';
+import '../../src/registerGame';
 import { PLAY_SCREEN_PATH } from '../../src/play/screen/UILevelBottom';
 import { TopMenuNormalComp } from '../../src/play/topmenu/TopMenuNormalComp';
+import { playSolution } from '../campaign/headlessPlayer';
 import { bootPlay, hubRecorder, openPanel, shownPaths, type PlayBoot } from '../play/playHarness';
 
 const LEVEL = 'UIPanels/GameComp/Level/UILevel_';
@@ -50,6 +61,10 @@ const CLASSES = {
   89: UILevel_89,
   83: UILevel_83,
   90: UILevel_90,
+  85: UILevel_85,
+  93: UILevel_93,
+  201: UILevel_201,
+  91: UILevel_91,
 };
 
 function topMenu(): TopMenuNormalComp {
@@ -194,6 +209,29 @@ describe('shake level (game id 30)', () => {
     await t.boot.game.run(1100);
     expect(apples(level).map((a) => [a.x, a.y, a.angle])).toEqual(after);
     expect([t.errors(), t.completes()]).toEqual([0, 0]);
+  });
+
+  it.each([
+    ['the digit', '4'],
+    ['the Chinese numeral', '四'],
+  ])('the fallen apples counted and typed as %s pass; a wrong count is a wrong move', async (_, count) => {
+    const t = await openTestLevel<UILevel_30>(30);
+    const root = t.level.node;
+    await playSolution(t.boot.game, root, [
+      { tap: 'Spr_Tree' },
+      { wait: 1100 },
+      { type: '3', into: 'Node_Edit/Edit_Box' },
+      { tap: 'Node_Edit/Btn_Sure' },
+    ]);
+    expect([t.errors(), t.completes()]).toEqual([1, 0]);
+    expect(root.getChildByPath('Node_Edit/Spr_Wrong')!.active).toBe(true);
+    await playSolution(t.boot.game, root, [
+      { tap: 'Node_Edit/Btn_Cancle' },
+      { type: count, into: 'Node_Edit/Edit_Box' },
+      { tap: 'Node_Edit/Btn_Sure' },
+    ]);
+    await expectPassedPopup(t.boot);
+    expect([t.errors(), t.completes()]).toEqual([1, 1]);
   });
 
   it('where the phone listens for shakes, a tap on the tree does nothing and a shake drops the apples', async () => {
@@ -351,8 +389,10 @@ describe('monster level (game id 83)', () => {
     EventCenter.emit(MSG_Event.Game_Reset);
     await t.boot.game.run(200);
     expect([t.errors(), t.completes(), level.bEnd]).toEqual([0, 0, false]);
-    // The eraser reports the monster rubbed away.
-    EventCenter.emit('Eraser_Over');
+    // The eraser carried over the monster, sweep by sweep, rubs it away.
+    const cover = level.node.getChildByName('Node_Cover')!;
+    await playSolution(t.boot.game, level.node, [{ rub: 'Node_Cover', with: 'Node_Ereaser' }]);
+    expect(cover.active).toBe(false);
     expect(level.bEnd).toBe(true);
     const gun = level.Node_Item[0]!;
     const home = { x: gun.x, y: gun.y };
@@ -415,5 +455,89 @@ describe('balance level (game id 90)', () => {
       -20 * PTM_RATIO,
       all,
     ]);
+  });
+});
+
+describe('alarm level (game id 85)', () => {
+  it('the clear button sets both boxes to "0"; the sure button passes whatever they hold, once', async () => {
+    const t = await openTestLevel<UILevel_85>(85);
+    const { level } = t;
+    const boxes = () => [level.Edit_Hour!.string, level.Edit_Min!.string];
+    await playSolution(t.boot.game, level.node, [
+      { type: '7', into: 'Edit_Hour' },
+      { type: '30', into: 'Edit_Min' },
+      { tap: 'Btn_Cancle' },
+    ]);
+    expect(boxes()).toEqual(['0', '0']);
+    expect(level.bEnd).toBe(false);
+    // Emptied boxes do not matter either.
+    level.Edit_Hour!.string = '';
+    level.Edit_Min!.string = '';
+    await playSolution(t.boot.game, level.node, [{ tap: 'Btn_Sure' }, { tap: 'Btn_Sure' }]);
+    await expectPassedPopup(t.boot);
+    expect([t.completes(), t.errors()]).toEqual([1, 0]);
+  });
+});
+
+describe('typed answers of the test mode (game ids 91, 93, 201)', () => {
+  const answersOf = (id: string) => TYPED_PUZZLES.find((p) => p.gameID === id)!.answers;
+
+  it.each([91, 201] as const)(
+    'game id %i: an empty confirm and a wrong word are wrong; its answer passes',
+    async (id) => {
+      const t = await openTestLevel<UILevelBase>(id);
+      const root = t.level.node;
+      const comp = root.getComponentInChildren(EditComp)!;
+      // Without a top menu of its own, the box keeps the answers its prefab gives.
+      expect(comp.vecList).toEqual(answersOf(String(id)));
+      await playSolution(t.boot.game, root, [
+        { tap: 'Node_Edit/Btn_Sure' },
+        { type: '不知道', into: 'Node_Edit/Edit_Box' },
+        { tap: 'Node_Edit/Btn_Sure' },
+      ]);
+      expect([t.errors(), t.completes()]).toEqual([2, 0]);
+      await playSolution(t.boot.game, root, [
+        { type: answersOf(String(id))[0]!, into: 'Node_Edit/Edit_Box' },
+        { tap: 'Node_Edit/Btn_Sure' },
+      ]);
+      await expectPassedPopup(t.boot);
+      expect([t.errors(), t.completes()]).toEqual([2, 1]);
+    },
+  );
+
+  it('game id 93 shows its question with nothing to answer: it opens, and time alone never passes it', async () => {
+    const t = await openTestLevel<UILevel_93>(93);
+    expect(t.level.Node_Edit).toBeNull();
+    expect(t.level.node.getComponentsInChildren(EditBox)).toHaveLength(0);
+    touches.tap(t.level.node.getChildByName('Lab_Question')!);
+    await t.boot.game.run(3000);
+    expect([t.completes(), t.errors(), t.level.bEnd]).toEqual([0, 0, false]);
+  });
+
+  /** Screen 201 with a top menu of its own whose "TxtPassLv" label reads `text`. */
+  async function withMenuLabel(text: string) {
+    const path = `${LEVEL}201`;
+    const prefab = JSON.parse(readFileSync(resolve(process.cwd(), `data/${path}.json`), 'utf8')) as {
+      root: { components: Array<{ type: string; props?: Record<string, unknown> }>; children: unknown[] };
+    };
+    prefab.root.children.push({
+      name: 'Node_Menu',
+      children: [{ name: 'TxtPassLv', components: [{ type: 'Label', props: { string: text } }] }],
+    });
+    prefab.root.components.find((c) => c.type === 'UILevel_201')!.props!.menuNode = { $node: 'Node_Menu' };
+    const boot = await bootPlay({ files: { [`${path}.json`]: prefab } });
+    const level = await openPanel<UILevel_201>(boot.game, path);
+    await boot.game.run(50);
+    return level.Node_Edit!.getComponent(EditComp)!;
+  }
+
+  it.each([
+    ['an answer', '门', ['门']],
+    ['two answers and empty entries', ',门,,大门,', ['门', '大门']],
+    ['nothing', '', ['球门']],
+    ['only commas', ',,', ['球门']],
+  ])("a top menu's label with %s sets the accepted answers, never an empty one", async (_, text, answers) => {
+    const comp = await withMenuLabel(text);
+    expect(comp.vecList).toEqual(answers);
   });
 });

@@ -17,6 +17,7 @@ import {
 } from '../../engine';
 import { MSG_Event } from '../../framework/constants';
 import { EventCenter } from '../../framework/event/EventCenter';
+import { emptyCell, showCellMark, writeCellDigit } from './digitCell';
 
 /** Hub event of a finished grid (no arguments). */
 export const SUDOKU_OVER = 'Sudoku_Over';
@@ -108,9 +109,7 @@ export class SudokuComp extends Component {
   }
 
   private showHighlight(cell: SudokuCell, frame: SpriteFrame | null): void {
-    if (!cell.spr) return;
-    cell.spr.spriteFrame = frame;
-    cell.spr.node.active = true;
+    showCellMark(cell.spr, frame);
   }
 
   private hideHighlight(cell: SudokuCell): void {
@@ -142,9 +141,7 @@ export class SudokuComp extends Component {
     const digit = Number(data);
     if (digit === SUDOKU_DELETE) {
       cell.bRight = false;
-      this.setDigit(cell, '', DIGIT_NORMAL);
-      cell.bShow = false;
-      this.hideHighlight(cell);
+      emptyCell(cell, DIGIT_NORMAL);
       this.chooseItem = null;
       return;
     }
@@ -162,9 +159,7 @@ export class SudokuComp extends Component {
   }
 
   private setDigit(cell: SudokuCell, text: string, color: Readonly<Color>): void {
-    if (!cell.lab) return;
-    cell.lab.string = text;
-    cell.lab.color = { ...color };
+    writeCellDigit(cell.lab, text, color);
   }
 
   private textOf(cell: SudokuCell): string {
@@ -176,7 +171,9 @@ export class SudokuComp extends Component {
     const cell = this.chooseItem;
     if (!cell) return true;
     const t = this.textOf(cell);
-    return !this.Item_tArrTtem.some((c) => c !== cell && c.iVertical === cell.iVertical && this.textOf(c) === t);
+    return !this.Item_tArrTtem.some(
+      (c) => c !== cell && c.iVertical === cell.iVertical && this.textOf(c) === t,
+    );
   }
 
   /** No other cell of the chosen cell's row shows the same digit. */
@@ -184,7 +181,9 @@ export class SudokuComp extends Component {
     const cell = this.chooseItem;
     if (!cell) return true;
     const t = this.textOf(cell);
-    return !this.Item_tArrTtem.some((c) => c !== cell && c.iLandscape === cell.iLandscape && this.textOf(c) === t);
+    return !this.Item_tArrTtem.some(
+      (c) => c !== cell && c.iLandscape === cell.iLandscape && this.textOf(c) === t,
+    );
   }
 
   /** Judges the chosen cell's new digit: green and fixed, or red and still chosen. */
@@ -225,7 +224,11 @@ export class SudokuComp extends Component {
       }
       this.chooseItem = null;
     } catch (err) {
-      logger.error('sude卡死', err, this.tArrEnableClick.map((n) => n?.name));
+      logger.error(
+        'sude卡死',
+        err,
+        this.tArrEnableClick.map((n) => n?.name),
+      );
     }
   }
 }

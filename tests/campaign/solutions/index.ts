@@ -12,6 +12,7 @@ import { TAP_SOLUTIONS } from './tap';
 import { FIND_SOLUTIONS } from './find';
 import { DRAGTO_SOLUTIONS } from './dragto';
 import { ROOMS_SOLUTIONS } from './rooms';
+import { NUMBERS_SOLUTIONS } from './numbers';
 import type { Solution } from './types';
 
 export type { Action, Finger, Solution, Target } from './types';
@@ -30,6 +31,7 @@ const FAMILIES: Solution[][] = [
   FIND_SOLUTIONS,
   DRAGTO_SOLUTIONS,
   ROOMS_SOLUTIONS,
+  NUMBERS_SOLUTIONS,
 ];
 
 export const SOLUTIONS: Solution[] = FAMILIES.flat().sort((a, b) => a.no - b.no);
