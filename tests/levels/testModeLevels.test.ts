@@ -451,6 +451,10 @@ describe('thermometer level (game id 95)', () => {
     boot.game.step(170);
     touches.up(0);
     expect([level.iStateNum, level.Progress_Thermometer!.progress, edit.resultStr]).toEqual([9, 1, '96.8']);
+    // The column stands up the tube, from the bulb to the top.
+    const column = level.Progress_Thermometer!.barNode!.getBoundingBoxToWorld();
+    const tube = thermometer.getBoundingBoxToWorld();
+    expect([column.height, column.yMax]).toEqual([expect.closeTo(440, 0), expect.closeTo(tube.yMax - 30, 0)]);
     touches.down(0, thermometer);
     boot.game.step(120);
     touches.up(0);
