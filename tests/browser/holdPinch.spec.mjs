@@ -1,6 +1,7 @@
 // On a phone, the levels played with held and spread fingers: No. 21's power key held for 1.5 s
-// restarts the frozen computer, and No. 53's watermelon spread by two real touch points grows into
-// the biggest fruit. Both lead to the level-passed popup.
+// restarts the frozen computer, No. 53's watermelon spread by two real touch points grows into the
+// biggest fruit, and No. 67's two banknotes held at once are both taken. All lead to the
+// level-passed popup.
 import assert from 'node:assert/strict';
 import { test } from './fixtures.mjs';
 import {
@@ -72,4 +73,32 @@ test('on a phone (390 x 844, DPR 3) No. 53 passes when two fingers spread the wa
   await finger.up();
   await waitForPanel(page, PASSED);
   assert.equal((await page.evaluate(() => window.__game.storage())).curPassLv, '53');
+});
+
+test('on a phone (390 x 844, DPR 3) No. 67 passes when both banknotes are held at once; one lifted alone is wrong', async ({
+  openReturningGame,
+}) => {
+  const page = await openLevelAfter(openReturningGame, 66, '15');
+  const hundred = centre(await settledNode(page, 'UILevel_15/Node_Hun'));
+  const fifty = centre(await settledNode(page, 'UILevel_15/Node_Five'));
+  const finger = await touchFingers(page);
+
+  // One note pressed and let go: a wrong move, and the level goes on.
+  await finger.down([hundred]);
+  await frames(page, 3);
+  await finger.up();
+  await frames(page, 3);
+  assert.equal(await visible(page, 'Node_Wrong'), true);
+  assert.equal((await page.evaluate(() => window.__game.panels())).some((p) => p.path === PASSED), false);
+
+  // The first finger stays on the hundred while the second comes down on the fifty.
+  await page.waitForTimeout(800);
+  await finger.down([hundred]);
+  await frames(page, 3);
+  await finger.down([hundred, fifty]);
+  await frames(page, 3);
+  await screenshot(page, 'level-67-both-held');
+  await finger.up();
+  await waitForPanel(page, PASSED);
+  assert.equal((await page.evaluate(() => window.__game.storage())).curPassLv, '67');
 });

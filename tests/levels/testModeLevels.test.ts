@@ -25,6 +25,10 @@ import { UILevel_91 } from '../../src/levels/stubs/UILevel_91';
 import { EditBox } from '../../src/engine/ui/EditBox';
 import { EditComp } from '../../src/play/components/EditComp';
 import { TYPED_PUZZLES } from '../fixtures/typedPuzzles';
+import { UILevel_95 } from '../../src/levels/multitouch/UILevel_95';
+import { UILevel_84 } from '../../src/levels/timing/UILevel_84';
+import { getOpacityComponent } from '../../src/engine/render/UIOpacity';
+import { playAction } from '../campaign/headlessPlayer';
 import { installNativeRecorder, type NativeRecorder } from '../../src/platform/native/NativeRecorder';
 import { callFromNative } from '../../src/platform/globals/nativeCallbacks';
 import { DeviceMotionH5 } from '../../src/services/device/DeviceMotionH5';
@@ -65,6 +69,8 @@ const CLASSES = {
   93: UILevel_93,
   201: UILevel_201,
   91: UILevel_91,
+  95: UILevel_95,
+  84: UILevel_84,
 };
 
 function topMenu(): TopMenuNormalComp {
@@ -539,5 +545,99 @@ describe('typed answers of the test mode (game ids 91, 93, 201)', () => {
   ])("a top menu's label with %s sets the accepted answers, never an empty one", async (_, text, answers) => {
     const comp = await withMenuLabel(text);
     expect(comp.vecList).toEqual(answers);
+  });
+});
+
+describe('thermometer level (game id 95)', () => {
+  const typeAndConfirm = async (t: TestLevel<UILevel_95>, text: string) => {
+    const root = t.level.node;
+    await playAction(t.boot.game, root, { type: text, into: 'Node_Edit/Edit_Box' });
+    await playAction(t.boot.game, root, { tap: 'Node_Edit/Btn_Sure' });
+  };
+
+  it('each 30 frames held raise the column a stage and set the reading as the answer; pauses keep the count', async () => {
+    const t = await openTestLevel<UILevel_95>(95);
+    const { level, boot } = t;
+    const edit = level.Node_Edit!.getComponent(EditComp)!;
+    const thermometer = level.Node_Touch!;
+    touches.down(0, thermometer);
+    boot.game.step(30);
+    expect([level.iStateNum, level.Progress_Thermometer!.progress, edit.resultStr]).toEqual([1, 0.2, '0']);
+    boot.game.step(70);
+    touches.up(0);
+    boot.game.step(60);
+    expect([level.iStateNum, level.timeKeeping, edit.resultStr]).toEqual([3, 10, '87.8']);
+    // A wrong reading is a wrong move.
+    await typeAndConfirm(t, '95');
+    expect([t.errors(), t.completes()]).toEqual([1, 0]);
+    touches.down(0, thermometer);
+    boot.game.step(170);
+    touches.up(0);
+    expect([level.iStateNum, level.Progress_Thermometer!.progress, edit.resultStr]).toEqual([9, 1, '96.8']);
+    // The column stands up the tube, from the bulb to the top.
+    const column = level.Progress_Thermometer!.barNode!.getBoundingBoxToWorld();
+    const tube = thermometer.getBoundingBoxToWorld();
+    expect([column.height, column.yMax]).toEqual([expect.closeTo(440, 0), expect.closeTo(tube.yMax - 30, 0)]);
+    touches.down(0, thermometer);
+    boot.game.step(120);
+    touches.up(0);
+    expect(level.iStateNum).toBe(9);
+    await typeAndConfirm(t, '96.8');
+    await expectPassedPopup(boot);
+    expect(t.completes()).toBe(1);
+  });
+
+  it('a reset empties the column and sets the answer back to "0"', async () => {
+    const t = await openTestLevel<UILevel_95>(95);
+    const { level, boot } = t;
+    touches.down(0, level.Node_Touch!);
+    boot.game.step(95);
+    touches.up(0);
+    EventCenter.emit(MSG_Event.Game_Reset);
+    const edit = level.Node_Edit!.getComponent(EditComp)!;
+    expect([
+      level.iStateNum,
+      level.timeKeeping,
+      level.Progress_Thermometer!.progress,
+      edit.resultStr,
+    ]).toEqual([0, 0, 0, '0']);
+  });
+});
+
+describe('strike level (game id 84)', () => {
+  const shownStars = (level: UILevel_84) => level.Node_Star.filter((s) => s.active).length;
+  const figureShows = (level: UILevel_84) => getOpacityComponent(level.Node_Player!)!.opacity === 255;
+
+  it('one fast swipe gives five hits in a few frames and passes about 0.5 s later, once', async () => {
+    const t = await openTestLevel<UILevel_84>(84);
+    const { level, boot } = t;
+    const player = level.Node_Player!;
+    const c = player.convertToWorldSpaceAR(player.getLocalRect().center);
+    touches.down(0, { x: c.x - 100, y: c.y });
+    for (let i = 1; i <= 8; i++) {
+      touches.move(0, { x: c.x - 100 + 25 * i, y: c.y });
+      boot.game.step(1);
+    }
+    touches.up(0);
+    expect([level.Num_Star, shownStars(level), level.bEnd, figureShows(level)]).toEqual([5, 5, true, false]);
+    expect(level.Node_Hurt!.active).toBe(true);
+    await expectPassedPopup(boot);
+    await boot.game.run(1000);
+    expect(t.completes()).toBe(1);
+  });
+
+  it('single moves more than 0.5 s apart show the stars one by one, the figure recovering between them', async () => {
+    const t = await openTestLevel<UILevel_84>(84);
+    const { level, boot } = t;
+    const player = level.Node_Player!;
+    touches.down(0, player);
+    for (let hit = 1; hit <= 4; hit++) {
+      touches.move(0, player);
+      expect([shownStars(level), figureShows(level), level.Node_Hurt!.active]).toEqual([hit, false, true]);
+      await boot.game.run(550);
+      expect([figureShows(level), level.Node_Hurt!.active]).toEqual([true, false]);
+    }
+    touches.up(0);
+    expect([t.completes(), level.bEnd]).toEqual([0, false]);
   });
 });

@@ -13,6 +13,7 @@ import { FIND_SOLUTIONS } from './find';
 import { DRAGTO_SOLUTIONS } from './dragto';
 import { ROOMS_SOLUTIONS } from './rooms';
 import { NUMBERS_SOLUTIONS } from './numbers';
+import { MULTITOUCH_SOLUTIONS } from './multitouch';
 import type { Solution } from './types';
 
 export type { Action, Finger, Solution, Target } from './types';
@@ -32,6 +33,7 @@ const FAMILIES: Solution[][] = [
   DRAGTO_SOLUTIONS,
   ROOMS_SOLUTIONS,
   NUMBERS_SOLUTIONS,
+  MULTITOUCH_SOLUTIONS,
 ];
 
 export const SOLUTIONS: Solution[] = FAMILIES.flat().sort((a, b) => a.no - b.no);
