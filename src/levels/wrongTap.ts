@@ -38,6 +38,15 @@ export function wrongTap(
   flashS = WRONG_TAP_FLASH_S,
 ): void {
   level.addErrorCount();
+  flashMark(mark, at, flashS);
+}
+
+/** The mark put at `at` and flashed, with no wrong move counted (a warning, not a mistake). */
+export function flashMark(
+  mark: Node | null | undefined,
+  at: EventTouch | Vec2,
+  flashS = WRONG_TAP_FLASH_S,
+): void {
   if (!mark?.isValid || mark.active) return;
   if ('getUILocation' in at) placeAtTouch(mark, at);
   else mark.setWorldPosition(at);

@@ -9,6 +9,7 @@ import { TYPED_SOLUTIONS } from './typed';
 import { IDIOM_SOLUTIONS } from './idiom';
 import { HOLD_SOLUTIONS } from './hold';
 import { TAP_SOLUTIONS } from './tap';
+import { SCRATCH_SOLUTIONS } from './scratch';
 import type { Solution } from './types';
 
 export type { Action, Finger, Solution, Target } from './types';
@@ -24,6 +25,7 @@ const FAMILIES: Solution[][] = [
   HOLD_SOLUTIONS,
   TAP_SOLUTIONS,
   DRAG_SOLUTIONS,
+  SCRATCH_SOLUTIONS,
 ];
 
 export const SOLUTIONS: Solution[] = FAMILIES.flat().sort((a, b) => a.no - b.no);
