@@ -78,12 +78,21 @@ describe('No. 34: the scratch card', () => {
     expect(level.polygonPointCount).toBe(60);
     expect(level.Node_Star!.active).toBe(false);
     // Two rows, the second touch beginning where the first ended, so the join stays in crossed cells.
-    strokeIn(cover, [[-149, -30], [149, -30]]);
-    strokeIn(cover, [[149, -10], [-149, -10]]);
+    strokeIn(cover, [
+      [-149, -30],
+      [149, -30],
+    ]);
+    strokeIn(cover, [
+      [149, -10],
+      [-149, -10],
+    ]);
     expect(hitCells(level)).toBe(30);
     expect(cover.active).toBe(true);
     // Scratching outside the grid draws but marks nothing (the way out runs through crossed cells).
-    strokeIn(cover, [[-149, -10], [-170, -60]]);
+    strokeIn(cover, [
+      [-149, -10],
+      [-170, -60],
+    ]);
     expect(hitCells(level)).toBe(30);
     expect(cover.active).toBe(true);
     // A tap is joined to where the last touch ended: the join crosses one new cell.
@@ -101,7 +110,10 @@ describe('No. 34: the scratch card', () => {
     expect(t.passes()).toBe(1);
     // The bare card takes no more strokes.
     const drawn = level.tempDrawPoints.length;
-    strokeIn(cover, [[0, 0], [50, 0]]);
+    strokeIn(cover, [
+      [0, 0],
+      [50, 0],
+    ]);
     expect(level.tempDrawPoints.length).toBe(drawn);
     await t.close();
   });
@@ -117,7 +129,7 @@ describe('No. 34: the scratch card', () => {
 });
 
 describe('No. 87: the lottery ticket', () => {
-  it('after the scratch, six strokes across the character\'s frame fade it out and the next lift passes', async () => {
+  it("after the scratch, six strokes across the character's frame fade it out and the next lift passes", async () => {
     const t = await openLevel<UILevel_35>('35');
     const { level } = t;
     const cover = level.blackMask!.node;

@@ -16,6 +16,11 @@ import { UILevel_83 } from '../../src/levels/testmode/UILevel_83';
 import { UILevel_87 } from '../../src/levels/testmode/UILevel_87';
 import { UILevel_89 } from '../../src/levels/testmode/UILevel_89';
 import { UILevel_90 } from '../../src/levels/testmode/UILevel_90';
+import { UILevel_54 } from '../../src/levels/testdrag/UILevel_54';
+import { UILevel_86 } from '../../src/levels/testdrag/UILevel_86';
+import { UILevel_99 } from '../../src/levels/testdrag/UILevel_99';
+import { Sprite } from '../../src/engine/render/Sprite';
+import { EditBox } from '../../src/engine/ui/EditBox';
 import { installNativeRecorder, type NativeRecorder } from '../../src/platform/native/NativeRecorder';
 import { callFromNative } from '../../src/platform/globals/nativeCallbacks';
 import { DeviceMotionH5 } from '../../src/services/device/DeviceMotionH5';
@@ -50,6 +55,9 @@ const CLASSES = {
   89: UILevel_89,
   83: UILevel_83,
   90: UILevel_90,
+  86: UILevel_86,
+  99: UILevel_99,
+  54: UILevel_54,
 };
 
 function topMenu(): TopMenuNormalComp {
@@ -415,5 +423,96 @@ describe('balance level (game id 90)', () => {
       -20 * PTM_RATIO,
       all,
     ]);
+  });
+});
+
+/** A drag by one finger from a node to a point in `space`'s local coordinates, in `steps` moves. */
+function dragTo(from: Node, space: Node, to: { x: number; y: number }, steps = 4): void {
+  const a = from.worldPosition;
+  const b = space.convertToWorldSpaceAR(to);
+  touches.down(0, a);
+  for (let i = 1; i <= steps; i++)
+    touches.move(0, { x: a.x + ((b.x - a.x) * i) / steps, y: a.y + ((b.y - a.y) * i) / steps });
+  touches.up(0, b);
+}
+
+describe('door level (game id 86)', () => {
+  it.each([
+    ['right', 1],
+    ['left', -1],
+  ])(
+    'the word dragged to within 50 of the %s side passes; dropped elsewhere it stays',
+    async (_side, dir) => {
+      const t = await openTestLevel<UILevel_86>(86);
+      const word = t.level.Node_Zhima!;
+      const frame = word.parent!;
+      const edge = frame.width / 2 - 50;
+      // Typing in the boxes does nothing.
+      for (const box of frame.getComponentsInChildren(EditBox)) box.typeText('芝');
+      dragTo(word, frame, { x: dir * edge, y: 0 });
+      expect({ x: word.x, shown: word.active, ended: t.level.bEnd }).toEqual({
+        x: dir * edge,
+        shown: true,
+        ended: false,
+      });
+      dragTo(word, frame, { x: dir * (edge + 1), y: 0 });
+      expect([word.active, t.level.bEnd]).toEqual([false, true]);
+      await expectPassedPopup(t.boot);
+      expect([t.completes(), t.errors()]).toEqual([1, 0]);
+    },
+  );
+});
+
+describe('colouring level (game id 99)', () => {
+  it('cells toggle yellow and red without passing; picture A within 10 of the grid snaps onto it and passes', async () => {
+    const t = await openTestLevel<UILevel_99>(99);
+    const { level } = t;
+    const grid = level.Node_Filling!;
+    const heart = level.Node_Heart!;
+    expect(grid.children).toHaveLength(54);
+    const cell = grid.children[0]!;
+    const frame = () => cell.getComponent(Sprite)!.spriteFrame;
+    const seen = [0, 1, 2].map(() => (touches.tap(cell), frame()));
+    expect(seen).toEqual([level.SprF_Yellow, level.SprF_Red, level.SprF_Yellow]);
+    // 10 away on one axis is not there; the picture stays where it was dropped.
+    const space = heart.parent!;
+    dragTo(heart, space, { x: grid.x + 10, y: grid.y });
+    expect([heart.x, heart.y, level.bEnd]).toEqual([grid.x + 10, grid.y, false]);
+    EventCenter.emit(MSG_Event.Game_Reset);
+    expect({ x: heart.x, y: heart.y }).toEqual(level.Pos_InitHeart);
+    expect(frame()).toBe(level.SprF_Yellow);
+    dragTo(heart, space, { x: grid.x + 9.5, y: grid.y - 9.5 });
+    expect([heart.x, heart.y, level.bEnd]).toEqual([grid.x, grid.y, true]);
+    await expectPassedPopup(t.boot);
+    expect([t.completes(), t.errors()]).toEqual([1, 0]);
+  });
+});
+
+describe('matchstick level (game id 54)', () => {
+  it('all 26 sticks are bound; wrong sticks and the right one outside its slot spring back; in the slot it passes', async () => {
+    const t = await openTestLevel<UILevel_54>(54);
+    const { level } = t;
+    expect(level.tArrStick).toHaveLength(26);
+    expect(level.tArrStickPos).toHaveLength(26);
+    const space = level.Node_MatchStick!.parent!;
+    const slot = level.pos_End;
+    const other = level.tArrStick[0]!;
+    const home = { x: other.x, y: other.y };
+    dragTo(other, space, slot);
+    expect({ x: other.x, y: other.y }).toEqual(home);
+    const right = level.Node_MatchStick!;
+    const rightHome = { x: right.x, y: right.y };
+    // The window is 20 wide and 100 tall, open at its edges.
+    for (const [dx, dy] of [
+      [10, 0],
+      [0, -50],
+    ]) {
+      dragTo(right, space, { x: slot.x + dx!, y: slot.y + dy! });
+      expect({ dx, dy, at: { x: right.x, y: right.y } }).toEqual({ dx, dy, at: rightHome });
+    }
+    dragTo(right, space, { x: slot.x - 9, y: slot.y + 49 });
+    expect([right.x, right.y, level.bEnd]).toEqual([slot.x - 9, slot.y + 49, true]);
+    await expectPassedPopup(t.boot);
+    expect([t.completes(), t.errors()]).toEqual([1, 0]);
   });
 });
