@@ -17,6 +17,11 @@ import { UILevel_87 } from '../../src/levels/testmode/UILevel_87';
 import { UILevel_89 } from '../../src/levels/testmode/UILevel_89';
 import { UILevel_90 } from '../../src/levels/testmode/UILevel_90';
 import { UILevel_54 } from '../../src/levels/testdrag/UILevel_54';
+import { UILevel_74 } from '../../src/levels/drawing/UILevel_74';
+import { UILevel111 } from '../../src/levels/drawing/UILevel111';
+import { Graphics } from '../../src/engine/render/Graphics';
+import { RigidBody } from '../../src/engine/physics/RigidBody';
+import { PolygonCollider } from '../../src/engine/physics/PolygonCollider';
 import { UILevel_86 } from '../../src/levels/testdrag/UILevel_86';
 import { UILevel_99 } from '../../src/levels/testdrag/UILevel_99';
 import { Sprite } from '../../src/engine/render/Sprite';
@@ -58,6 +63,8 @@ const CLASSES = {
   86: UILevel_86,
   99: UILevel_99,
   54: UILevel_54,
+  74: UILevel_74,
+  111: UILevel111,
 };
 
 function topMenu(): TopMenuNormalComp {
@@ -514,5 +521,113 @@ describe('matchstick level (game id 54)', () => {
     expect([right.x, right.y, level.bEnd]).toEqual([slot.x - 9, slot.y + 49, true]);
     await expectPassedPopup(t.boot);
     expect([t.completes(), t.errors()]).toEqual([1, 0]);
+  });
+});
+
+describe('drawing pad (game ids 74 and 76)', () => {
+  it('a tap rings, a stroke draws, a new stroke starts afresh, the clear button wipes all; it never passes', async () => {
+    const t = await openTestLevel<UILevel_74>(74);
+    const { level } = t;
+    const pad = level.Node_Draw!;
+    const ink = level.Gra_Draw!.getComponent(Graphics)!;
+    const at = (x: number, y: number) => pad.convertToWorldSpaceAR({ x, y });
+    touches.tap(at(-100, 100));
+    expect(ink.commands.filter((c) => c.op === 'circle')).toEqual([{ op: 'circle', x: -100, y: 100, r: 6 }]);
+    expect(ink.commands.find((c) => c.op === 'stroke')).toMatchObject({
+      color: { r: 65, g: 43, b: 43, a: 255 },
+    });
+    touches.down(0, at(0, 0));
+    touches.move(0, at(50, 0));
+    touches.move(0, at(50, 50));
+    touches.up(0);
+    expect(level.tempDrawPoints).toEqual([
+      { x: 0, y: 0 },
+      { x: 50, y: 0 },
+      { x: 50, y: 50 },
+    ]);
+    // The second stroke's first segment starts at its own first point, not at the last stroke's end.
+    touches.down(0, at(-200, -200));
+    touches.move(0, at(-150, -200));
+    touches.up(0);
+    const moves = ink.commands.filter((c) => c.op === 'moveTo');
+    expect(moves[moves.length - 1]).toEqual({ op: 'moveTo', x: -200, y: -200 });
+    touches.tap(level.Node_Clear!);
+    expect(ink.isEmpty).toBe(true);
+    EventCenter.emit(MSG_Event.Game_Reset);
+    await t.boot.game.run(500);
+    expect([t.completes(), t.errors(), level.bEnd]).toEqual([0, 0, false]);
+  });
+
+  it('76 has no panel base at its root: choosing it shows no level and breaks nothing', async () => {
+    const t = await openTestLevel<UILevel_74>(74);
+    await chooseTestLevel(t, 76);
+    expect(shownPaths()).not.toContain(`${LEVEL}76`);
+    expect(shownPaths()).not.toContain(`${LEVEL}74`);
+    await chooseTestLevel(t, 74);
+    expect(shownPaths()).toContain(`${LEVEL}74`);
+  });
+});
+
+describe('physics drawing level (game id 111)', () => {
+  /** One drawn line from `from`, through moves of `step` in x, in the drawing area's parent space. */
+  function draw(level: UILevel111, from: { x: number; y: number }, steps: number, step: number): void {
+    const space = level.Node_FingerArea!.parent!;
+    const at = (i: number) => space.convertToWorldSpaceAR({ x: from.x + i * step, y: from.y });
+    touches.down(0, at(0));
+    for (let i = 1; i <= steps; i++) touches.move(0, at(i));
+    touches.up(0, at(steps));
+  }
+
+  it('a lifted line becomes a falling ribbon; short moves are skipped; a new touch removes it; a one-point line makes no body', async () => {
+    const t = await openTestLevel<UILevel111>(111);
+    const { level, boot } = t;
+    await physics.ready();
+    await boot.game.run(500);
+    expect(physics.enabled).toBe(true);
+    expect(physics.debugDrawFlags).toBe(
+      DebugDrawFlags.AABB |
+        DebugDrawFlags.Pair |
+        DebugDrawFlags.CenterOfMass |
+        DebugDrawFlags.Joint |
+        DebugDrawFlags.Shape,
+    );
+    const line = level.tempFingerNode!;
+    // Moves of 15 are taken only every second time (more than 20 from the last point).
+    draw(level, { x: -250, y: 300 }, 8, 15);
+    expect(level.Pos_TArrLinePoint.map((p) => p.x)).toEqual([-250, -220, -190, -160, -130]);
+    const ribbon = line.getComponent(PolygonCollider)!.points;
+    expect(ribbon).toHaveLength(10);
+    expect(ribbon[5]).toEqual({ x: -125, y: 305 });
+    expect(line.getComponent(RigidBody)!.gravityScale).toBe(2);
+    await boot.game.run(1000);
+    expect(line.y).toBeLessThan(-200);
+    // A new touch takes the old body away before drawing again.
+    draw(level, { x: 100, y: 300 }, 0, 0);
+    await boot.game.run(50);
+    expect([line.x, line.y, line.angle]).toEqual([0, 0, 0]);
+    expect(line.getComponent(RigidBody)).toBeNull();
+    expect(line.getComponent(PolygonCollider)).toBeNull();
+    expect([t.completes(), t.errors()]).toEqual([0, 0]);
+  });
+
+  it('knocked off her ledge, the girl goes up in smoke and the level starts over with her back in place', async () => {
+    const t = await openTestLevel<UILevel111>(111);
+    const { level, boot } = t;
+    await physics.ready();
+    await boot.game.run(500);
+    const girl = level.Node_Person!;
+    const start = { ...level.Pos_Start };
+    expect(level.bDead).toBe(false);
+    // Knocked sideways (as by a falling line), she leaves the ledge.
+    girl.getComponent(RigidBody)!.linearVelocity = { x: 500, y: 150 };
+    expect(await boot.game.until(() => level.bDead, 6000)).toBe(true);
+    expect([girl.active, level.Node_AniDeath!.active]).toEqual([false, true]);
+    expect(await boot.game.until(() => !level.bDead, 3000)).toBe(true);
+    expect([girl.active, level.Node_AniDeath!.active]).toEqual([true, false]);
+    expect(Math.abs(girl.angle)).toBeLessThan(1);
+    expect(girl.x).toBeCloseTo(start.x, 3);
+    expect(girl.y).toBeCloseTo(start.y, 0);
+    expect(level.tempFingerNode!.getComponent(RigidBody)).toBeNull();
+    expect([t.completes(), t.errors()]).toEqual([0, 0]);
   });
 });
