@@ -55,6 +55,15 @@ export function wrongTap(
   const { flashS = WRONG_TAP_FLASH_S, cost = true } =
     typeof options === 'number' ? { flashS: options } : options;
   if (cost) level.addErrorCount();
+  flashMark(mark, at, flashS);
+}
+
+/** The mark put at `at` and flashed, with no wrong move counted (a warning, not a mistake). */
+export function flashMark(
+  mark: Node | null | undefined,
+  at: EventTouch | Vec2,
+  flashS = WRONG_TAP_FLASH_S,
+): void {
   if (!mark?.isValid) return;
   if ('getUILocation' in at) placeAtTouch(mark, at);
   else mark.setWorldPosition(at);

@@ -5,7 +5,7 @@
 // level, and the level-passed popup steps on to the next test id.
 import assert from 'node:assert/strict';
 import { test } from './fixtures.mjs';
-import { centre, frames, settledNode, waitForPanel } from './pageHelpers.mjs';
+import { centre, frames, mouseStroke, node, settledNode, waitForPanel } from './pageHelpers.mjs';
 
 const PRIVACY = 'UIPanels/UIPrivacy';
 const LOBBY = 'UIPanels/GameComp/LobbyLayer';
@@ -13,6 +13,7 @@ const LEVEL_1 = 'UIPanels/GameComp/Level/UILevel_1';
 const LEVEL_66 = 'UIPanels/GameComp/Level/UILevel_66';
 const LEVEL_89 = 'UIPanels/GameComp/Level/UILevel_89';
 const LEVEL_90 = 'UIPanels/GameComp/Level/UILevel_90';
+const LEVEL_111 = 'UIPanels/GameComp/Level/UILevel_111';
 const PASSED = 'UIPanels/GameComp/UINextMessageBox';
 const GIFT = 'UIPanels/GameComp/UIGetSkin';
 
@@ -81,4 +82,27 @@ test('in test mode a typed level id and a tap on the choose button open that lev
     () => window.__game.find('Text').find((n) => n.path.includes('editTest'))?.text,
   );
   assert.equal(text, '66');
+});
+
+test('on the physics drawing screen a drawn line, once the mouse lifts, falls as a body', async ({
+  openGame,
+}) => {
+  const page = await testerOnLevel1(openGame);
+  await chooseLevel(page, 111);
+  await waitForPanel(page, LEVEL_111);
+  const area = await settledNode(page, 'Node_FingerArea');
+  // The solver library arrives with the screen; let it settle the girl on her ledge.
+  await frames(page, 30);
+  const y = area.y + area.height * 0.15;
+  await mouseStroke(page, [
+    { x: area.x + area.width * 0.15, y },
+    { x: area.x + area.width * 0.35, y: y + 10 },
+    { x: area.x + area.width * 0.55, y },
+  ]);
+  const before = (await node(page, 'Node_Line')).y;
+  await page.waitForFunction(
+    (start) => (window.__game.find('Node_Line')[0]?.y ?? start) > start + 150,
+    before,
+    { timeout: 5000 },
+  );
 });

@@ -29,6 +29,15 @@ import { UILevel_95 } from '../../src/levels/multitouch/UILevel_95';
 import { UILevel_84 } from '../../src/levels/timing/UILevel_84';
 import { getOpacityComponent } from '../../src/engine/render/UIOpacity';
 import { playAction } from '../campaign/headlessPlayer';
+import { UILevel_54 } from '../../src/levels/testdrag/UILevel_54';
+import { UILevel_74 } from '../../src/levels/drawing/UILevel_74';
+import { UILevel111 } from '../../src/levels/drawing/UILevel111';
+import { Graphics } from '../../src/engine/render/Graphics';
+import { RigidBody } from '../../src/engine/physics/RigidBody';
+import { PolygonCollider } from '../../src/engine/physics/PolygonCollider';
+import { UILevel_86 } from '../../src/levels/testdrag/UILevel_86';
+import { UILevel_99 } from '../../src/levels/testdrag/UILevel_99';
+import { Sprite } from '../../src/engine/render/Sprite';
 import { installNativeRecorder, type NativeRecorder } from '../../src/platform/native/NativeRecorder';
 import { callFromNative } from '../../src/platform/globals/nativeCallbacks';
 import { DeviceMotionH5 } from '../../src/services/device/DeviceMotionH5';
@@ -71,6 +80,11 @@ const CLASSES = {
   91: UILevel_91,
   95: UILevel_95,
   84: UILevel_84,
+  86: UILevel_86,
+  99: UILevel_99,
+  54: UILevel_54,
+  74: UILevel_74,
+  111: UILevel111,
 };
 
 function topMenu(): TopMenuNormalComp {
@@ -485,6 +499,68 @@ describe('alarm level (game id 85)', () => {
   });
 });
 
+/** A drag by one finger from a node to a point in `space`'s local coordinates, in `steps` moves. */
+function dragTo(from: Node, space: Node, to: { x: number; y: number }, steps = 4): void {
+  const a = from.worldPosition;
+  const b = space.convertToWorldSpaceAR(to);
+  touches.down(0, a);
+  for (let i = 1; i <= steps; i++)
+    touches.move(0, { x: a.x + ((b.x - a.x) * i) / steps, y: a.y + ((b.y - a.y) * i) / steps });
+  touches.up(0, b);
+}
+
+describe('door level (game id 86)', () => {
+  it.each([
+    ['right', 1],
+    ['left', -1],
+  ])(
+    'the word dragged to within 50 of the %s side passes; dropped elsewhere it stays',
+    async (_side, dir) => {
+      const t = await openTestLevel<UILevel_86>(86);
+      const word = t.level.Node_Zhima!;
+      const frame = word.parent!;
+      const edge = frame.width / 2 - 50;
+      // Typing in the boxes does nothing.
+      for (const box of frame.getComponentsInChildren(EditBox)) box.typeText('芝');
+      dragTo(word, frame, { x: dir * edge, y: 0 });
+      expect({ x: word.x, shown: word.active, ended: t.level.bEnd }).toEqual({
+        x: dir * edge,
+        shown: true,
+        ended: false,
+      });
+      dragTo(word, frame, { x: dir * (edge + 1), y: 0 });
+      expect([word.active, t.level.bEnd]).toEqual([false, true]);
+      await expectPassedPopup(t.boot);
+      expect([t.completes(), t.errors()]).toEqual([1, 0]);
+    },
+  );
+});
+
+describe('colouring level (game id 99)', () => {
+  it('cells toggle yellow and red without passing; picture A within 10 of the grid snaps onto it and passes', async () => {
+    const t = await openTestLevel<UILevel_99>(99);
+    const { level } = t;
+    const grid = level.Node_Filling!;
+    const heart = level.Node_Heart!;
+    expect(grid.children).toHaveLength(54);
+    const cell = grid.children[0]!;
+    const frame = () => cell.getComponent(Sprite)!.spriteFrame;
+    const seen = [0, 1, 2].map(() => (touches.tap(cell), frame()));
+    expect(seen).toEqual([level.SprF_Yellow, level.SprF_Red, level.SprF_Yellow]);
+    // 10 away on one axis is not there; the picture stays where it was dropped.
+    const space = heart.parent!;
+    dragTo(heart, space, { x: grid.x + 10, y: grid.y });
+    expect([heart.x, heart.y, level.bEnd]).toEqual([grid.x + 10, grid.y, false]);
+    EventCenter.emit(MSG_Event.Game_Reset);
+    expect({ x: heart.x, y: heart.y }).toEqual(level.Pos_InitHeart);
+    expect(frame()).toBe(level.SprF_Yellow);
+    dragTo(heart, space, { x: grid.x + 9.5, y: grid.y - 9.5 });
+    expect([heart.x, heart.y, level.bEnd]).toEqual([grid.x, grid.y, true]);
+    await expectPassedPopup(t.boot);
+    expect([t.completes(), t.errors()]).toEqual([1, 0]);
+  });
+});
+
 describe('typed answers of the test mode (game ids 91, 93, 201)', () => {
   const answersOf = (id: string) => TYPED_PUZZLES.find((p) => p.gameID === id)!.answers;
 
@@ -639,5 +715,144 @@ describe('strike level (game id 84)', () => {
     }
     touches.up(0);
     expect([t.completes(), level.bEnd]).toEqual([0, false]);
+  });
+});
+
+describe('matchstick level (game id 54)', () => {
+  it('all 26 sticks are bound; wrong sticks and the right one outside its slot spring back; in the slot it passes', async () => {
+    const t = await openTestLevel<UILevel_54>(54);
+    const { level } = t;
+    expect(level.tArrStick).toHaveLength(26);
+    expect(level.tArrStickPos).toHaveLength(26);
+    const space = level.Node_MatchStick!.parent!;
+    const slot = level.pos_End;
+    const other = level.tArrStick[0]!;
+    const home = { x: other.x, y: other.y };
+    dragTo(other, space, slot);
+    expect({ x: other.x, y: other.y }).toEqual(home);
+    const right = level.Node_MatchStick!;
+    const rightHome = { x: right.x, y: right.y };
+    // The window is 20 wide and 100 tall, open at its edges.
+    for (const [dx, dy] of [
+      [10, 0],
+      [0, -50],
+    ]) {
+      dragTo(right, space, { x: slot.x + dx!, y: slot.y + dy! });
+      expect({ dx, dy, at: { x: right.x, y: right.y } }).toEqual({ dx, dy, at: rightHome });
+    }
+    dragTo(right, space, { x: slot.x - 9, y: slot.y + 49 });
+    expect([right.x, right.y, level.bEnd]).toEqual([slot.x - 9, slot.y + 49, true]);
+    await expectPassedPopup(t.boot);
+    expect([t.completes(), t.errors()]).toEqual([1, 0]);
+  });
+});
+
+describe('drawing pad (game ids 74 and 76)', () => {
+  it('a tap rings, a stroke draws, a new stroke starts afresh, the clear button wipes all; it never passes', async () => {
+    const t = await openTestLevel<UILevel_74>(74);
+    const { level } = t;
+    const pad = level.Node_Draw!;
+    const ink = level.Gra_Draw!.getComponent(Graphics)!;
+    const at = (x: number, y: number) => pad.convertToWorldSpaceAR({ x, y });
+    touches.tap(at(-100, 100));
+    expect(ink.commands.filter((c) => c.op === 'circle')).toEqual([{ op: 'circle', x: -100, y: 100, r: 6 }]);
+    expect(ink.commands.find((c) => c.op === 'stroke')).toMatchObject({
+      color: { r: 65, g: 43, b: 43, a: 255 },
+    });
+    touches.down(0, at(0, 0));
+    touches.move(0, at(50, 0));
+    touches.move(0, at(50, 50));
+    touches.up(0);
+    expect(level.tempDrawPoints).toEqual([
+      { x: 0, y: 0 },
+      { x: 50, y: 0 },
+      { x: 50, y: 50 },
+    ]);
+    // The second stroke's first segment starts at its own first point, not at the last stroke's end.
+    touches.down(0, at(-200, -200));
+    touches.move(0, at(-150, -200));
+    touches.up(0);
+    const moves = ink.commands.filter((c) => c.op === 'moveTo');
+    expect(moves[moves.length - 1]).toEqual({ op: 'moveTo', x: -200, y: -200 });
+    touches.tap(level.Node_Clear!);
+    expect(ink.isEmpty).toBe(true);
+    EventCenter.emit(MSG_Event.Game_Reset);
+    await t.boot.game.run(500);
+    expect([t.completes(), t.errors(), level.bEnd]).toEqual([0, 0, false]);
+  });
+
+  it('76 has no panel base at its root: choosing it shows no level, only the notice that it could not open', async () => {
+    const t = await openTestLevel<UILevel_74>(74);
+    await chooseTestLevel(t, 76);
+    expect(shownPaths()).not.toContain(`${LEVEL}76`);
+    expect(shownPaths()).not.toContain(`${LEVEL}74`);
+    expect(await t.boot.game.until(() => shownPaths().includes('UIPanels/GameComp/UINoticeBox'), 3000)).toBe(
+      true,
+    );
+    expect(t.menu.isValid).toBe(true);
+  });
+});
+
+describe('physics drawing level (game id 111)', () => {
+  /** One drawn line from `from`, through moves of `step` in x, in the drawing area's parent space. */
+  function draw(level: UILevel111, from: { x: number; y: number }, steps: number, step: number): void {
+    const space = level.Node_FingerArea!.parent!;
+    const at = (i: number) => space.convertToWorldSpaceAR({ x: from.x + i * step, y: from.y });
+    touches.down(0, at(0));
+    for (let i = 1; i <= steps; i++) touches.move(0, at(i));
+    touches.up(0, at(steps));
+  }
+
+  it('a lifted line becomes a falling ribbon; short moves are skipped; a new touch removes it; a one-point line makes no body', async () => {
+    const t = await openTestLevel<UILevel111>(111);
+    const { level, boot } = t;
+    await physics.ready();
+    await boot.game.run(500);
+    expect(physics.enabled).toBe(true);
+    expect(physics.debugDrawFlags).toBe(
+      DebugDrawFlags.AABB |
+        DebugDrawFlags.Pair |
+        DebugDrawFlags.CenterOfMass |
+        DebugDrawFlags.Joint |
+        DebugDrawFlags.Shape,
+    );
+    const line = level.tempFingerNode!;
+    // Moves of 15 are taken only every second time (more than 20 from the last point).
+    draw(level, { x: -250, y: 300 }, 8, 15);
+    expect(level.Pos_TArrLinePoint.map((p) => p.x)).toEqual([-250, -220, -190, -160, -130]);
+    const ribbon = line.getComponent(PolygonCollider)!.points;
+    expect(ribbon).toHaveLength(10);
+    expect(ribbon[5]).toEqual({ x: -125, y: 305 });
+    expect(line.getComponent(RigidBody)!.gravityScale).toBe(2);
+    await boot.game.run(1000);
+    expect(line.y).toBeLessThan(-200);
+    // A new touch takes the old body away before drawing again.
+    draw(level, { x: 100, y: 300 }, 0, 0);
+    await boot.game.run(50);
+    expect([line.x, line.y, line.angle]).toEqual([0, 0, 0]);
+    expect(line.getComponent(RigidBody)).toBeNull();
+    expect(line.getComponent(PolygonCollider)).toBeNull();
+    expect([t.completes(), t.errors()]).toEqual([0, 0]);
+  });
+
+  it('knocked off her ledge, the girl goes up in smoke and the level starts over with her back in place', async () => {
+    const t = await openTestLevel<UILevel111>(111);
+    const { level, boot } = t;
+    await physics.ready();
+    await boot.game.run(500);
+    const girl = level.Node_Person!;
+    const start = { ...level.Pos_Start };
+    expect(level.bDead).toBe(false);
+    // Knocked sideways (as by a falling line), she leaves the ledge.
+    girl.getComponent(RigidBody)!.linearVelocity = { x: 500, y: 150 };
+    expect(await boot.game.until(() => level.bDead, 6000)).toBe(true);
+    expect([girl.active, level.Node_AniDeath!.active]).toEqual([false, true]);
+    expect(await boot.game.until(() => !level.bDead, 3000)).toBe(true);
+    expect([girl.active, level.Node_AniDeath!.active]).toEqual([true, false]);
+    expect(Math.abs(girl.angle)).toBeLessThan(1);
+    expect(girl.x).toBeCloseTo(start.x, 3);
+    expect(girl.y).toBeCloseTo(start.y, 0);
+    expect(level.tempFingerNode!.getComponent(RigidBody)).toBeNull();
+    expect([t.completes(), t.errors()]).toEqual([0, 0]);
   });
 });

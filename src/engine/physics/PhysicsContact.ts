@@ -16,3 +16,10 @@ export interface ContactListener {
   onBeginContact?(contact: PhysicsContact, selfCollider: Collider, otherCollider: Collider): void;
   onEndContact?(contact: PhysicsContact, selfCollider: Collider, otherCollider: Collider): void;
 }
+
+/** Node events a collider's node emits for its contacts (contact, self collider, other collider), to
+ *  listeners registered with `node.on`, under the same contact-listener flag as the hooks. */
+export const ContactEvent = {
+  BEGIN: 'begin-contact',
+  END: 'end-contact',
+} as const;

@@ -9,7 +9,7 @@ import type { Node } from '../core/Node';
 import { runtime } from '../core/runtime';
 import type { Collider, ShapeSpec } from './Collider';
 import type { HingeJoint } from './HingeJoint';
-import { PhysicsContact, type ContactListener } from './PhysicsContact';
+import { ContactEvent, PhysicsContact, type ContactListener } from './PhysicsContact';
 import type { RigidBody } from './RigidBody';
 
 type PlanckModule = typeof Planck;
@@ -430,6 +430,7 @@ export class PhysicsSystem implements System {
       if (typeof fn !== 'function' || !comp.enabledInHierarchy) continue;
       guarded(comp._where(hook), () => fn.call(comp, contact, self, other));
     }
+    if (node.isValid) node.emit(hook === 'onBeginContact' ? ContactEvent.BEGIN : ContactEvent.END, contact, self, other);
   }
 }
 

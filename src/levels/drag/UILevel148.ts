@@ -32,7 +32,9 @@ export class UILevel148 extends UILevelBase {
     setActive(this.Node_Hot1, false);
     setActive(this.Node_Happy, false);
     if (sun?.isValid) {
-      tween(sun).repeatForever(tween(sun).by(1, { angle: TURN_DEG_PER_S })).start();
+      tween(sun)
+        .repeatForever(tween(sun).by(1, { angle: TURN_DEG_PER_S }))
+        .start();
       sun.on(NodeEvent.TOUCH_MOVE, this.moveSun, this);
     }
     for (const n of this.Node_tArrOther) if (n?.isValid) n.on(NodeEvent.TOUCH_END, this.clickOther, this);

@@ -39,7 +39,10 @@ export class UILevel153 extends UILevelBase {
   override onEnable(): void {
     const sun = this.Node_Sun;
     if (sun) tween(sun).by(1, { angle: SUN_TURN }).repeatForever().start();
-    this.Item_tArr = this.Node_Cloud.filter((n) => !!n).map((node) => ({ node, startPos: { x: node.x, y: node.y } }));
+    this.Item_tArr = this.Node_Cloud.filter((n) => !!n).map((node) => ({
+      node,
+      startPos: { x: node.x, y: node.y },
+    }));
     if (this.Node_Wrong) this.Node_Wrong.active = false;
     if (this.Node_Sweat) this.Node_Sweat.active = true;
     if (this.Node_RHappy) this.Node_RHappy.active = false;

@@ -61,6 +61,48 @@ function strictlyInside(r: Rect, p: Vec2): boolean {
   return p.x > r.x && p.x < r.x + r.width && p.y > r.y && p.y < r.y + r.height;
 }
 
+/**
+ * One brush point: appended to `points`; the first one adds a dot of `dotRadius` (stroked with the
+ * next segment), every later one strokes a round-capped segment from the point before. Every cell
+ * that holds the point strictly inside, or that the segment meets, is marked rubbed. Only the centre
+ * line counts, not the brush width.
+ */
+export function rubInto(
+  mask: Mask,
+  points: Vec2[],
+  point: Vec2,
+  dotRadius: number,
+  lineWidth: number,
+  cells: readonly EraserCell[],
+): void {
+  const g = mask.graphics ?? mask.node.addComponent(Graphics);
+  points.push({ x: point.x, y: point.y });
+  g.strokeColor = { ...WHITE };
+  const prev = points.length >= 2 ? points[points.length - 2]! : null;
+  if (!prev) {
+    g.circle(point.x, point.y, dotRadius);
+  } else {
+    g.moveTo(prev.x, prev.y);
+    g.lineTo(point.x, point.y);
+    g.lineWidth = lineWidth;
+    g.lineCap = 'round';
+    g.lineJoin = 'round';
+    g.stroke();
+  }
+  for (const cell of cells) {
+    if (cell.isRubbed) continue;
+    if (strictlyInside(cell.rect, point) || (prev && segmentMeetsRect(prev, point, cell.rect))) {
+      cell.isRubbed = true;
+    }
+  }
+}
+
+/** Rubbed cells over all cells (0 when there are none). */
+export function rubbedShare(cells: readonly EraserCell[]): number {
+  if (cells.length === 0) return 0;
+  return cells.filter((c) => c.isRubbed).length / cells.length;
+}
+
 export abstract class EraserBase extends Component {
   /** The cover: strokes drawn into this mask's drawing remove it where drawn. */
   blackMask: Mask | null = null;
@@ -138,10 +180,7 @@ export abstract class EraserBase extends Component {
 
   /** Rubbed cells over all cells (0 when there are none). */
   rubbedShare(): number {
-    if (this.polygonPointCount === 0) return 0;
-    let n = 0;
-    for (const c of this.polygonPointsList) if (c.isRubbed) n++;
-    return n / this.polygonPointCount;
+    return rubbedShare(this.polygonPointsList);
   }
 
   private rubAt(event: EventTouch): void {
@@ -153,30 +192,8 @@ export abstract class EraserBase extends Component {
 
   /** Draws one rubbing point into the mask and marks the cells it reaches. */
   addCircle(point: Vec2, mask: Mask): void {
-    const g = mask.graphics ?? mask.node.addComponent(Graphics);
-    const points = this.tempDrawPoints;
-    points.push({ x: point.x, y: point.y });
     const brush = this.brushWidth();
-    g.strokeColor = { ...WHITE };
-    if (points.length === 1) {
-      // The dot is stroked together with the next segment, at the brush width.
-      g.circle(point.x, point.y, brush / 2);
-    } else {
-      const prev = points[points.length - 2]!;
-      g.moveTo(prev.x, prev.y);
-      g.lineTo(point.x, point.y);
-      g.lineWidth = brush;
-      g.lineCap = 'round';
-      g.lineJoin = 'round';
-      g.stroke();
-    }
-    const prev = points.length >= 2 ? points[points.length - 2]! : null;
-    for (const cell of this.polygonPointsList) {
-      if (cell.isRubbed) continue;
-      if (strictlyInside(cell.rect, point) || (prev && segmentMeetsRect(prev, point, cell.rect))) {
-        cell.isRubbed = true;
-      }
-    }
+    rubInto(mask, this.tempDrawPoints, point, brush / 2, brush, this.polygonPointsList);
   }
 
   /** On `Game_Reset`: the drawing, the cells and the recorded points start afresh. */

@@ -14,6 +14,7 @@ import { DRAGTO_SOLUTIONS } from './dragto';
 import { ROOMS_SOLUTIONS } from './rooms';
 import { NUMBERS_SOLUTIONS } from './numbers';
 import { MULTITOUCH_SOLUTIONS } from './multitouch';
+import { SCRATCH_SOLUTIONS } from './scratch';
 import type { Solution } from './types';
 
 export type { Action, Finger, Solution, Target } from './types';
@@ -34,6 +35,7 @@ const FAMILIES: Solution[][] = [
   ROOMS_SOLUTIONS,
   NUMBERS_SOLUTIONS,
   MULTITOUCH_SOLUTIONS,
+  SCRATCH_SOLUTIONS,
 ];
 
 export const SOLUTIONS: Solution[] = FAMILIES.flat().sort((a, b) => a.no - b.no);
