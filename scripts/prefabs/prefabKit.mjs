@@ -64,3 +64,15 @@ export const background = (name, p) =>
       },
     ],
   });
+
+/** A level screen: its background, the inactive "Node_Bg" shown behind an opponent's level, then
+ *  the level's own nodes. */
+export function levelScreen(gameID, rootComponents, children, bg = 'Image/Bg/sky/spriteFrame') {
+  return {
+    root: node(`UILevel_${gameID}`, { width: 750, height: 1334, components: rootComponents }, [
+      background('Spr_Bg', bg),
+      { ...background('Node_Bg', 'Image/Bg/sky/spriteFrame'), active: false },
+      ...children,
+    ]),
+  };
+}

@@ -6,23 +6,12 @@
 // is in the tree (src/play/components/), so run this again once they are.
 import { existsSync, writeFileSync } from 'node:fs';
 import { resolve } from 'node:path';
-import { background, button, node, pic, ref, text, WHITE } from './prefabKit.mjs';
+import { button, levelScreen, node, pic, ref, text, WHITE } from './prefabKit.mjs';
 
 const SENSOR = (name) => `Image/Level/Sensor/${name}/spriteFrame`;
 const TEST = (name) => `Image/Level/TestMode/${name}/spriteFrame`;
 
-/** Every level prefab carries an inactive "Node_Bg" (shown behind an opponent's level). */
-const opponentBg = () => ({ ...background('Node_Bg', 'Image/Bg/sky/spriteFrame'), active: false });
-
-function level(gameID, rootComponents, children, bg = 'Image/Bg/sky/spriteFrame') {
-  return {
-    root: node(`UILevel_${gameID}`, { width: 750, height: 1334, components: rootComponents }, [
-      background('Spr_Bg', bg),
-      opponentBg(),
-      ...children,
-    ]),
-  };
-}
+const level = levelScreen;
 
 const question = (s) => text('Lab_Question', s, 40, { y: 410, width: 600, height: 120 });
 

@@ -2,45 +2,31 @@
 // and shake levels answer the phone (native callbacks, the browser's motion detector, the tree tap
 // where no shake listener exists), the wall, counter and monster levels pass by touches, and the
 // fruit balance runs on the physics world and never ends.
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Node } from '../../src/engine/core/Node';
 import { touches } from '../../src/engine/input/TouchDriver';
 import { DebugDrawFlags, physics, PTM_RATIO } from '../../src/engine/physics/PhysicsSystem';
 import { Label } from '../../src/engine/render/Label';
 import { MSG_Event } from '../../src/framework/constants';
 import { EventCenter } from '../../src/framework/event/EventCenter';
-import { UIManager } from '../../src/framework/ui/UIManager';
 import { UILevel200 } from '../../src/levels/sensor/UILevel200';
 import { UILevel_30 } from '../../src/levels/sensor/UILevel_30';
 import { UILevel_83 } from '../../src/levels/testmode/UILevel_83';
 import { UILevel_87 } from '../../src/levels/testmode/UILevel_87';
 import { UILevel_89 } from '../../src/levels/testmode/UILevel_89';
 import { UILevel_90 } from '../../src/levels/testmode/UILevel_90';
-import { installNativeRecorder, type NativeRecorder } from '../../src/platform/native/NativeRecorder';
 import { callFromNative } from '../../src/platform/globals/nativeCallbacks';
 import { DeviceMotionH5 } from '../../src/services/device/DeviceMotionH5';
 import type { UILevelBase } from '../../src/play/level/UILevelBase';
-import '../../src/play/popups';
-import { PLAY_SCREEN_PATH } from '../../src/play/screen/UILevelBottom';
-import { TopMenuNormalComp } from '../../src/play/topmenu/TopMenuNormalComp';
-import { bootPlay, hubRecorder, openPanel, shownPaths, type PlayBoot } from '../play/playHarness';
+import { shownPaths } from '../play/playHarness';
+import {
+  chooseTestLevel,
+  expectPassedPopup,
+  openTestLevel as openLevelAs,
+  type TestLevel,
+} from './testModeHarness';
 
 const LEVEL = 'UIPanels/GameComp/Level/UILevel_';
-const PASSED_POPUP = 'UIPanels/GameComp/UINextMessageBox';
-
-const cleanups: Array<() => void> = [];
-afterEach(() => {
-  for (const c of cleanups.splice(0)) c();
-});
-
-interface TestLevel<T> {
-  boot: PlayBoot;
-  level: T;
-  native: NativeRecorder | null;
-  menu: TopMenuNormalComp;
-  completes: () => number;
-  errors: () => number;
-}
 
 /** The test levels' classes, by game id. */
 const CLASSES = {
@@ -52,49 +38,8 @@ const CLASSES = {
   90: UILevel_90,
 };
 
-function topMenu(): TopMenuNormalComp {
-  const menu = UIManager.getInstance()._NoFixed!.getComponentsInChildren(TopMenuNormalComp)[0];
-  if (!menu) throw new Error('no top menu');
-  return menu;
-}
-
-/** A tester's play screen opened on the given test game id (on a native platform when asked). */
-async function openTestLevel<T extends UILevelBase>(
-  gameID: keyof typeof CLASSES,
-  platform?: 'ANDROID',
-): Promise<TestLevel<T>> {
-  const boot = await bootPlay();
-  const native = platform ? installNativeRecorder({}, { platform }) : null;
-  boot.model.setTestMode();
-  boot.model.setTestGameID(gameID);
-  await openPanel(boot.game, PLAY_SCREEN_PATH);
-  await boot.game.run(100);
-  const level = UIManager.getInstance().getComponentByUid(`${LEVEL}${gameID}`) as T | undefined;
-  if (!level?.isValid) throw new Error(`test level ${gameID} did not open`);
-  expect(level).toBeInstanceOf(CLASSES[gameID]);
-  const hub = hubRecorder(MSG_Event.Game_Complete, MSG_Event.Game_AddErrorCount);
-  cleanups.push(() => hub.stop());
-  const count = (name: string) => () => hub.events.filter(([n]) => n === name).length;
-  return {
-    boot,
-    level,
-    native,
-    menu: topMenu(),
-    completes: count(MSG_Event.Game_Complete),
-    errors: count(MSG_Event.Game_AddErrorCount),
-  };
-}
-
-/** The level-passed popup follows the pass (the top menu's tick first). */
-async function expectPassedPopup(boot: PlayBoot): Promise<void> {
-  expect(await boot.game.until(() => shownPaths().includes(PASSED_POPUP), 5000)).toBe(true);
-}
-
-/** The tester's "选关": the id typed into the menu's box, then the choose button. */
-async function chooseTestLevel(t: TestLevel<unknown>, id: number): Promise<void> {
-  t.menu.editTest!.typeText(String(id));
-  touches.tap(t.menu.btnTestChooseLevel!.node);
-  await t.boot.game.run(300);
+function openTestLevel<T extends UILevelBase>(gameID: keyof typeof CLASSES, platform?: 'ANDROID') {
+  return openLevelAs<T>(gameID, CLASSES[gameID], platform);
 }
 
 describe('tilt level (game id 200)', () => {
