@@ -54,7 +54,9 @@ function burger() {
       components: [{ type: 'Sprite', props: { sizeMode: 'custom' } }],
     }),
   );
-  const objs = INGREDIENTS.map((g, i) => pic(`Node_Obj${i}`, PIC(g.pic), { x: g.x, y: g.y, width: 180, height: g.h }));
+  const objs = INGREDIENTS.map((g, i) =>
+    pic(`Node_Obj${i}`, PIC(g.pic), { x: g.x, y: g.y, width: 180, height: g.h }),
+  );
   // The lower row first, so a piece from the upper row passes over it on the way to the plate.
   const drawOrder = [...objs].sort((a, b) => a.y - b.y);
   return level(
@@ -242,14 +244,24 @@ function lamp() {
         pic('Spr_Bulb', PIC('lamp'), { x: LAMP.x, y: LAMP.y, width: 160, height: 150 }),
       ]),
       pic('Spr_Bed', PIC('bed'), { x: 40, y: -400, width: 320, height: 220 }),
-      pic('Spr_Wire', PIC('wire'), { x: LAMP.x, y: (BEAM.y + LAMP.y + 60) / 2, width: 8, height: BEAM.y - LAMP.y - 60 }),
+      pic('Spr_Wire', PIC('wire'), {
+        x: LAMP.x,
+        y: (BEAM.y + LAMP.y + 60) / 2,
+        width: 8,
+        height: BEAM.y - LAMP.y - 60,
+      }),
       // The cord hangs from its knob (the node's lower edge); its upper end is hidden by the beam.
       node('Node_Rope', { x: 130, y: CORD_Y, anchorY: 0, width: 100, height: CORD_LEN }, [
         pic('Spr_Cord', PIC('cord'), { y: CORD_LEN / 2, width: 8, height: CORD_LEN }),
         pic('Spr_Knob', PIC('knob'), { y: 10, width: 48, height: 60 }),
       ]),
       pic('Spr_Beam', PIC('beam'), { y: BEAM.y, width: 750, height: BEAM.h }),
-      text('Lab_Question', '屋里黑乎乎的\n把灯打开吧！', 40, { y: BEAM.y, width: 600, height: 120, color: WHITE }),
+      text('Lab_Question', '屋里黑乎乎的\n把灯打开吧！', 40, {
+        y: BEAM.y,
+        width: 600,
+        height: 120,
+        color: WHITE,
+      }),
     ],
   );
 }

@@ -329,7 +329,14 @@ const lobby = {
         'Node_AddTest',
         'Image/Lobby/btn_orange',
         // Hidden for players; the lobby shows it on a tester's page.
-        { x: -85, y: 255, width: 170, height: 56, active: false, extra: [button('setTestMode', 'LobbyLayer')] },
+        {
+          x: -85,
+          y: 255,
+          width: 170,
+          height: 56,
+          active: false,
+          extra: [button('setTestMode', 'LobbyLayer')],
+        },
         [text('Node_AddTest_Caption', '正式模式', 26, { width: 160, color: WHITE, bold: true })],
       ),
       node(

@@ -50,7 +50,10 @@ for (const { col, row } of [START, EXIT]) {
 }
 
 /** Bottom-left corner of a cell in the map node's space (the map's centre is its anchor). */
-const cellCorner = ({ col, row }) => ({ x: col * TILE - (SIZE * TILE) / 2, y: (SIZE - 1 - row) * TILE - (SIZE * TILE) / 2 });
+const cellCorner = ({ col, row }) => ({
+  x: col * TILE - (SIZE * TILE) / 2,
+  y: (SIZE - 1 - row) * TILE - (SIZE * TILE) / 2,
+});
 
 // The buttons in the order the script steps them: left, right, up, down.
 const BUTTONS = [
@@ -81,7 +84,12 @@ const prefab = {
     },
     [
       background('Spr_Bg', 'Image/Bg/sky/spriteFrame'),
-      text('Lab_Question', '按住方向键，带小球走到右边的出口', 40, { y: 425, width: 600, height: 60, bold: true }),
+      text('Lab_Question', '按住方向键，带小球走到右边的出口', 40, {
+        y: 425,
+        width: 600,
+        height: 60,
+        bold: true,
+      }),
       pic('Spr_Frame', PIC('frame'), { y: MAP_Y, width: SIZE * TILE + 24, height: SIZE * TILE + 24 }),
       node(
         'Node_Map',
@@ -98,7 +106,14 @@ const prefab = {
                   rows: SIZE,
                   tileWidth: TILE,
                   tileHeight: TILE,
-                  layers: [{ name: 'wall', data: MAZE.join('').split('').map((c) => (c === '#' ? 1 : 0)) }],
+                  layers: [
+                    {
+                      name: 'wall',
+                      data: MAZE.join('')
+                        .split('')
+                        .map((c) => (c === '#' ? 1 : 0)),
+                    },
+                  ],
                 },
                 tileset: { $picture: PIC('level_15_tildMap') },
               },
@@ -106,7 +121,14 @@ const prefab = {
           ],
         },
         [
-          pic('Spr_Exit', PIC('exit'), { x: exitAt.x, y: exitAt.y, anchorX: 0, anchorY: 0, width: TILE, height: TILE }),
+          pic('Spr_Exit', PIC('exit'), {
+            x: exitAt.x,
+            y: exitAt.y,
+            anchorX: 0,
+            anchorY: 0,
+            width: TILE,
+            height: TILE,
+          }),
           pic('Node_Player', PIC('ball'), {
             x: startAt.x,
             y: startAt.y,

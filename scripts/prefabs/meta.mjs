@@ -39,7 +39,13 @@ const close = (name, x, y) => pic(name, 'Image/GameComp/close', { x, y, width: 8
 /** A coloured pill with a white caption; a plain node whose touches the screen's code listens to. */
 const pill = (name, picture, caption, o) =>
   pic(name, picture, { x: o.x, y: o.y, width: o.width, height: o.height ?? 88, active: o.active }, [
-    text(`${name}_Caption`, caption, o.size ?? 34, { width: o.width - 20, height: (o.height ?? 88) - 12, bold: true, color: WHITE, shrink: true }),
+    text(`${name}_Caption`, caption, o.size ?? 34, {
+      width: o.width - 20,
+      height: (o.height ?? 88) - 12,
+      bold: true,
+      color: WHITE,
+      shrink: true,
+    }),
   ]);
 
 // ---- settings ---------------------------------------------------------------------------------------
@@ -56,12 +62,23 @@ function settingSwitch([name, caption, picture], i) {
     pic('Icon', `Image/Setting/${picture}`, { x: -200, width: 72, height: 72 }),
     text('Caption', caption, 36, { x: -80, width: 140, bold: true, align: 'left' }),
     // The toggle only shows the state; its two buttons switch.
-    node(name, { x: 150, width: 160, height: 80, components: [{ type: 'Toggle', props: { interactable: false, pressedScale: 1 } }] }, [
-      pic('node_Close', 'Image/Setting/switch_off', { width: 160, height: 80 }, [
-        node('btn_Close', { width: 160, height: 80 }),
-        pic('node_Open', 'Image/Setting/switch_on', { width: 160, height: 80 }, [node('btn_Open', { width: 160, height: 80 })]),
-      ]),
-    ]),
+    node(
+      name,
+      {
+        x: 150,
+        width: 160,
+        height: 80,
+        components: [{ type: 'Toggle', props: { interactable: false, pressedScale: 1 } }],
+      },
+      [
+        pic('node_Close', 'Image/Setting/switch_off', { width: 160, height: 80 }, [
+          node('btn_Close', { width: 160, height: 80 }),
+          pic('node_Open', 'Image/Setting/switch_on', { width: 160, height: 80 }, [
+            node('btn_Open', { width: 160, height: 80 }),
+          ]),
+        ]),
+      ],
+    ),
   ]);
 }
 /** An entry of the settings: a round picture and its caption, both touchable. */
@@ -110,7 +127,12 @@ function dayCell(day, o) {
     // The claimable face covers the cell, so a touch anywhere on it claims.
     node('Node_Signing', { width: w, height: h, active: false }, [
       pic('Frame', 'Image/Sign/frame_today', { width: w, height: h }),
-      pill('Strip', 'Image/Common/btn_green', '签到', { y: -h / 2 + 30, width: w - 24, height: 48, size: 28 }),
+      pill('Strip', 'Image/Common/btn_green', '签到', {
+        y: -h / 2 + 30,
+        width: w - 24,
+        height: 48,
+        size: 28,
+      }),
     ]),
     node('Node_Signed', { width: w, height: h, active: false }, [
       pic('Shade', 'Image/Sign/shade', { width: w, height: h }),
@@ -168,7 +190,14 @@ function dayCell(day, o) {
       ],
     },
     [
-      text('Lab_Sign', `第${day}天`, 28, big ? { x: -170, y: 60, width: 140, bold: true } : { y: h / 2 - 30, width: w - 20, bold: true, shrink: true }),
+      text(
+        'Lab_Sign',
+        `第${day}天`,
+        28,
+        big
+          ? { x: -170, y: 60, width: 140, bold: true }
+          : { y: h / 2 - 30, width: w - 20, bold: true, shrink: true },
+      ),
       ...reward,
       ...faces,
     ],
@@ -176,7 +205,9 @@ function dayCell(day, o) {
 }
 const days = [];
 for (let i = 0; i < 6; i++) {
-  days.push(dayCell(i + 1, { x: -180 + (i % 3) * 180, y: 190 - Math.floor(i / 3) * 240, width: 164, height: 220 }));
+  days.push(
+    dayCell(i + 1, { x: -180 + (i % 3) * 180, y: 190 - Math.floor(i / 3) * 240, width: 164, height: 220 }),
+  );
 }
 days.push(dayCell(7, { x: 0, y: -300, width: 524, height: 200 }));
 write(
@@ -206,7 +237,12 @@ write(
         close('Btn_Back', 235, 445),
         pic('Gold', 'Image/Lobby/counter', { y: 350, width: 220, height: 64 }, [
           pic('Icon', 'Image/Lobby/key', { x: -80, width: 52, height: 52 }),
-          node('Lab_Gold', { x: 0, width: 100, height: 50, components: [label('0', 36, { bold: true, shrink: true })] }),
+          node('Lab_Gold', {
+            x: 0,
+            width: 100,
+            height: 50,
+            components: [label('0', 36, { bold: true, shrink: true })],
+          }),
           pic('Btn_AddGold', 'Image/Lobby/add', { x: 88, width: 52, height: 52 }),
         ]),
         ...days,
@@ -223,7 +259,9 @@ write(
     {
       width: 750,
       height: 1334,
-      components: [{ type: 'UIAddDesk', props: { Btn_Sure: ref('Card/Btn_Sure'), Btn_Cancle: ref('Card/Btn_Cancle') } }],
+      components: [
+        { type: 'UIAddDesk', props: { Btn_Sure: ref('Card/Btn_Sure'), Btn_Cancle: ref('Card/Btn_Cancle') } },
+      ],
     },
     [
       card('Card', 'Card', 580, 560, [
@@ -275,7 +313,13 @@ function skinCell(name, x) {
         text('Caption', '未解锁', 26, { y: -52, width: 200, shrink: true }),
       ]),
       text('Lab_Name', '', 30, { y: -118, width: 230, bold: true, shrink: true }),
-      pill('Node_Use', 'Image/Common/btn_green', '正在使用', { y: 122, width: 150, height: 44, size: 24, active: false }),
+      pill('Node_Use', 'Image/Common/btn_green', '正在使用', {
+        y: 122,
+        width: 150,
+        height: 44,
+        size: 24,
+        active: false,
+      }),
     ],
   );
 }
@@ -285,22 +329,58 @@ const row = node(
     width: 580,
     height: ROW_H,
     active: false,
-    components: [{ type: 'ChangeSkinNodeItem', props: { Node_tArrSkinItem: [ref('Row/Cell0'), ref('Row/Cell1')] } }],
+    components: [
+      { type: 'ChangeSkinNodeItem', props: { Node_tArrSkinItem: [ref('Row/Cell0'), ref('Row/Cell1')] } },
+    ],
   },
   [skinCell('Cell0', -140), skinCell('Cell1', 140)],
 );
 const D = `${W}/Node_SkinDetail`;
-const detail = pic('Node_SkinDetail', 'Image/GameComp/card', { width: 500, height: 780, active: false, extra: [block] }, [
-  pic('Node_Skin', 'Image/Img_ChangeSkin/0', { y: 170, width: 240, height: 300 }),
-  pic('Node_SkinDetailNotImg', 'Image/ChangeSkin/lock_big', { x: -110, y: 290, width: 72, height: 72, active: false }),
-  text('Lab_SkinDetailName', '', 40, { y: -20, width: 440, bold: true, shrink: true }),
-  node('Lab_SkinDetailStr', { y: -110, width: 440, height: 130, active: false, components: [label('', 28)] }),
-  node('Lab_SkinDetailNotStr', { y: -110, width: 440, height: 130, active: false, components: [label('', 30, { bold: true })] }),
-  pill('Node_SkinDetailWeaed', 'Image/GameComp/btn_orange', '已穿戴', { y: -215, width: 200, height: 60, size: 28, active: false }),
-  pill('Node_SkinDetailWear', 'Image/Common/btn_green', '穿戴', { y: -310, width: 300, height: 96 }),
-  pill('Node_SkinDetailNotGet', 'Image/GameComp/btn_grey', '未获得', { y: -310, width: 300, height: 96, active: false }),
-  close('Node_SkinDetailClose', 205, 345),
-]);
+const detail = pic(
+  'Node_SkinDetail',
+  'Image/GameComp/card',
+  { width: 500, height: 780, active: false, extra: [block] },
+  [
+    pic('Node_Skin', 'Image/Img_ChangeSkin/0', { y: 170, width: 240, height: 300 }),
+    pic('Node_SkinDetailNotImg', 'Image/ChangeSkin/lock_big', {
+      x: -110,
+      y: 290,
+      width: 72,
+      height: 72,
+      active: false,
+    }),
+    text('Lab_SkinDetailName', '', 40, { y: -20, width: 440, bold: true, shrink: true }),
+    node('Lab_SkinDetailStr', {
+      y: -110,
+      width: 440,
+      height: 130,
+      active: false,
+      components: [label('', 28)],
+    }),
+    node('Lab_SkinDetailNotStr', {
+      y: -110,
+      width: 440,
+      height: 130,
+      active: false,
+      components: [label('', 30, { bold: true })],
+    }),
+    pill('Node_SkinDetailWeaed', 'Image/GameComp/btn_orange', '已穿戴', {
+      y: -215,
+      width: 200,
+      height: 60,
+      size: 28,
+      active: false,
+    }),
+    pill('Node_SkinDetailWear', 'Image/Common/btn_green', '穿戴', { y: -310, width: 300, height: 96 }),
+    pill('Node_SkinDetailNotGet', 'Image/GameComp/btn_grey', '未获得', {
+      y: -310,
+      width: 300,
+      height: 96,
+      active: false,
+    }),
+    close('Node_SkinDetailClose', 205, 345),
+  ],
+);
 write(
   'UIChangeSkin',
   node(
@@ -338,7 +418,12 @@ write(
         pic('Node_Cup', 'Image/Lobby/counter', { y: 445, width: 520, height: 64 }, [
           pic('Icon', 'Image/Lobby/cup', { x: -225, width: 48, height: 48 }),
           text('Before', '再得', 28, { x: -160, width: 70 }),
-          node('Lab_CupNum', { x: -105, width: 60, height: 44, components: [label('0', 34, { bold: true, color: '#F25C54', shrink: true })] }),
+          node('Lab_CupNum', {
+            x: -105,
+            width: 60,
+            height: 44,
+            components: [label('0', 34, { bold: true, color: '#F25C54', shrink: true })],
+          }),
           text('After', '个奖杯，解锁下一款过关皮肤', 28, { x: 85, width: 330, shrink: true }),
         ]),
         node(
@@ -349,7 +434,15 @@ write(
             height: 960,
             components: [
               { type: 'Mask', props: { type: 'rect' } },
-              { type: 'ScrollView', props: { content: ref(`${W}/Node_Scroll/Content`), horizontal: false, vertical: true, elastic: false } },
+              {
+                type: 'ScrollView',
+                props: {
+                  content: ref(`${W}/Node_Scroll/Content`),
+                  horizontal: false,
+                  vertical: true,
+                  elastic: false,
+                },
+              },
               {
                 type: 'Qz_UI_List',
                 props: {
@@ -414,15 +507,24 @@ write(
     },
     [
       // The whole screen takes the touch that closes the popup.
-      node('Node_GetSkin', { width: 1500, height: 2668, active: false, components: [{ type: 'UIOpacity', props: { opacity: 255 } }] }, [
-        pic('Card', 'Image/GameComp/card', { width: 580, height: 700 }, [
-          text('Title', '获得新皮肤', 48, { y: 280, width: 400, bold: true }),
-          pic('Glow', 'Image/GetSkin/glow', { y: 50, width: 340, height: 340 }),
-          pic('Spr_Skin', 'Image/Img_ChangeSkin/0', { y: 50, width: 240, height: 300 }),
-          text('Lab_Name', '', 40, { y: -160, width: 480, bold: true, shrink: true }),
-          text('Hint', '点击空白处关闭', 28, { y: -270, width: 400, color: '#8A7A7A' }),
-        ]),
-      ]),
+      node(
+        'Node_GetSkin',
+        {
+          width: 1500,
+          height: 2668,
+          active: false,
+          components: [{ type: 'UIOpacity', props: { opacity: 255 } }],
+        },
+        [
+          pic('Card', 'Image/GameComp/card', { width: 580, height: 700 }, [
+            text('Title', '获得新皮肤', 48, { y: 280, width: 400, bold: true }),
+            pic('Glow', 'Image/GetSkin/glow', { y: 50, width: 340, height: 340 }),
+            pic('Spr_Skin', 'Image/Img_ChangeSkin/0', { y: 50, width: 240, height: 300 }),
+            text('Lab_Name', '', 40, { y: -160, width: 480, bold: true, shrink: true }),
+            text('Hint', '点击空白处关闭', 28, { y: -270, width: 400, color: '#8A7A7A' }),
+          ]),
+        ],
+      ),
     ],
   ),
 );

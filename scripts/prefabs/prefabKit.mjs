@@ -4,7 +4,18 @@ export const WHITE = '#FFFFFF';
 
 export function node(name, o = {}, children = []) {
   const n = { name };
-  for (const k of ['active', 'x', 'y', 'width', 'height', 'anchorX', 'anchorY', 'scaleX', 'scaleY', 'angle']) {
+  for (const k of [
+    'active',
+    'x',
+    'y',
+    'width',
+    'height',
+    'anchorX',
+    'anchorY',
+    'scaleX',
+    'scaleY',
+    'angle',
+  ]) {
     if (o[k] !== undefined) n[k] = o[k];
   }
   if (o.components?.length) n.components = o.components;

@@ -58,9 +58,12 @@ function prefab({ gameID, script, question, grid }) {
   const flat = grid.flat();
   const blanks = flat.flatMap((v, i) => (v === 0 ? [i] : []));
   const digit = (d, x) =>
-    pic(`Btn_${d}`, PIC('digit'), { x, y: -320, width: 120, height: 120, extra: [button('onClickEvent', 'SudokuComp', String(d))] }, [
-      text('Lab_Digit', String(d), 60, { width: 110, height: 110, bold: true, color: WHITE, shrink: true }),
-    ]);
+    pic(
+      `Btn_${d}`,
+      PIC('digit'),
+      { x, y: -320, width: 120, height: 120, extra: [button('onClickEvent', 'SudokuComp', String(d))] },
+      [text('Lab_Digit', String(d), 60, { width: 110, height: 110, bold: true, color: WHITE, shrink: true })],
+    );
   return {
     root: node(
       `UILevel_${gameID}`,
@@ -95,9 +98,12 @@ function prefab({ gameID, script, question, grid }) {
         digit(2, -71),
         digit(3, 71),
         digit(4, 213),
-        pic('Btn_5', PIC('delete'), { y: -470, width: 240, height: 96, extra: [button('onClickEvent', 'SudokuComp', '5')] }, [
-          text('Lab_Delete', '删除', 40, { width: 220, height: 80, bold: true, shrink: true }),
-        ]),
+        pic(
+          'Btn_5',
+          PIC('delete'),
+          { y: -470, width: 240, height: 96, extra: [button('onClickEvent', 'SudokuComp', '5')] },
+          [text('Lab_Delete', '删除', 40, { width: 220, height: 80, bold: true, shrink: true })],
+        ),
       ],
     ),
   };

@@ -10,7 +10,11 @@ const opacity = (value = 255) => ({ type: 'UIOpacity', props: { opacity: value }
 const wrongMark = (name = 'Node_Wrong') =>
   pic(name, PIC('wrong'), { active: false, width: 120, height: 120, extra: [opacity(0)] });
 const root = (gameID, script, props, children) => ({
-  root: node(`UILevel_${gameID}`, { width: 750, height: 1334, components: [{ type: script, props }] }, children),
+  root: node(
+    `UILevel_${gameID}`,
+    { width: 750, height: 1334, components: [{ type: script, props }] },
+    children,
+  ),
 });
 
 // No. 11: the money hangs out of reach in a hand. Ladder, stool and rod are what anyone reaches
@@ -61,14 +65,10 @@ function level146() {
       }),
       // The touch spot over the hand: it has no picture of its own.
       node('Node_Area', { x: 130, y: 230, width: 280, height: 170 }),
-      node(
-        'Node_Scene',
-        { y: -320 },
-        [
-          ...decoys.map(([n, p, x]) => pic(n, PIC(p), { x, width: 160, height: 180 })),
-          wrongMark(),
-        ],
-      ),
+      node('Node_Scene', { y: -320 }, [
+        ...decoys.map(([n, p, x]) => pic(n, PIC(p), { x, width: 160, height: 180 })),
+        wrongMark(),
+      ]),
       pic('Node_RHappy', PIC('rabbit_happy'), { active: false, x: -150, y: -20, width: 240, height: 240 }, [
         pic('Node_Money', PIC('money'), { x: 100, y: 10, width: 100, height: 76 }),
       ]),
@@ -111,7 +111,9 @@ function level153() {
       text('Lab_Question', '太热啦！让兔子们凉快下来', 40, { y: 420, width: 600, height: 60, bold: true }),
       node('Node_Sky', {}, [
         pic('Node_Sun', PIC('sun'), { x: -170, y: 290, width: 180, height: 180 }),
-        ...clouds.map(([x, y], i) => pic(`Spr_Cloud${i + 1}`, PIC('cloud'), { x, y, width: 170, height: 110 })),
+        ...clouds.map(([x, y], i) =>
+          pic(`Spr_Cloud${i + 1}`, PIC('cloud'), { x, y, width: 170, height: 110 }),
+        ),
       ]),
       node('Node_Scene', {}, [
         ...decoys.map(([n, p, x, y]) => pic(n, PIC(p), { x, y, width: 150, height: 170 })),
@@ -161,7 +163,13 @@ function level56() {
     }),
   );
   const rowClues = grid.map((row, r) =>
-    text(`Lab_Row${r + 1}`, clue(row), 36, { x: -2.5 * STEP - 60, y: at(r).y, width: 100, height: CELL, bold: true }),
+    text(`Lab_Row${r + 1}`, clue(row), 36, {
+      x: -2.5 * STEP - 60,
+      y: at(r).y,
+      width: 100,
+      height: CELL,
+      bold: true,
+    }),
   );
   const colClues = [0, 1, 2, 3, 4].map((c) =>
     text(`Lab_Col${c + 1}`, clue(grid.map((row) => row[c])).replace(/ /g, '\n'), 36, {
@@ -196,9 +204,12 @@ function level56() {
         pic('Node_Wrong', PIC('wrong'), { active: false, width: 160, height: 160 }),
       ]),
       text('Lab_Note', '数字“1 1”：两段各一格，中间隔开', 26, { y: -330, width: 560, height: 40 }),
-      pic('Btn_Commit', PIC('commit'), { y: -440, width: 240, height: 96, extra: [button('commitAnwser', 'UILevel_56')] }, [
-        text('Lab_Commit', '提交', 40, { width: 220, height: 80, bold: true, color: WHITE, shrink: true }),
-      ]),
+      pic(
+        'Btn_Commit',
+        PIC('commit'),
+        { y: -440, width: 240, height: 96, extra: [button('commitAnwser', 'UILevel_56')] },
+        [text('Lab_Commit', '提交', 40, { width: 220, height: 80, bold: true, color: WHITE, shrink: true })],
+      ),
     ],
   );
 }
@@ -240,12 +251,23 @@ function level12() {
     },
     [
       background('Spr_Bg', 'Image/Bg/room/spriteFrame'),
-      text('Lab_Question', '按下面文字的顺序，点出对应颜色', 40, { y: 420, width: 620, height: 60, bold: true }),
+      text('Lab_Question', '按下面文字的顺序，点出对应颜色', 40, {
+        y: 420,
+        width: 620,
+        height: 60,
+        bold: true,
+      }),
       node(
         'Node_Words',
         { y: 320 },
         WORDS.map(([w, ink], i) =>
-          text(`Lab_Word${i + 1}`, w, 56, { x: (i - 3) * 80, width: 76, height: 76, bold: true, color: COLOURS[ink] }),
+          text(`Lab_Word${i + 1}`, w, 56, {
+            x: (i - 3) * 80,
+            width: 76,
+            height: 76,
+            bold: true,
+            color: COLOURS[ink],
+          }),
         ),
       ),
       text('Lab_ErrorText', '回答错误，请从头来！', 34, {

@@ -6,8 +6,8 @@ import { registerComponent } from '../../engine/core/registry';
 import { EventCenter } from '../../framework/event/EventCenter';
 import { UILevelBase } from '../../play/level/UILevelBase';
 import { DeviceModule } from '../../services/device/DeviceModule';
+import { ROTATE_EVENT } from '../deviceEvents';
 
-export const ROTATE_EVENT = 'rotatePhoneCallback';
 /** The star counts as on its outline when closer than this on both axes. */
 export const STAR_REACH = 20;
 /** Where the star sits, in its parent's space, while the phone is held as at the first reading. */

@@ -8,8 +8,8 @@ import { tween } from '../../engine/tween/Tween';
 import { EventCenter } from '../../framework/event/EventCenter';
 import { UILevelBase } from '../../play/level/UILevelBase';
 import { DeviceModule } from '../../services/device/DeviceModule';
+import { SHAKE_EVENT } from '../deviceEvents';
 
-export const SHAKE_EVENT = 'shakePhoneCallback';
 /** Apple i starts at x = APPLE_X0 + APPLE_STEP × i. */
 const APPLE_X0 = -110;
 const APPLE_STEP = 80;
