@@ -48,7 +48,15 @@ export class MatchPlayerGamingComp extends Component {
   }
 
   initUI(index: number): void {
-    for (const n of [this.Ani_Win, this.Ani_Cup, this.Node_Wrong, this.Node_Lose, this.Node_Pass, this.Node_Talk, this.Node_Choose])
+    for (const n of [
+      this.Ani_Win,
+      this.Ani_Cup,
+      this.Node_Wrong,
+      this.Node_Lose,
+      this.Node_Pass,
+      this.Node_Talk,
+      this.Node_Choose,
+    ])
       show(n, false);
     show(this.Spr_Level?.node, true);
     this.iPlayerIdx = index;

@@ -11,7 +11,15 @@ import { MSG_Event } from '../framework/constants';
 import { EventCenter } from '../framework/event/EventCenter';
 import { UIManager } from '../framework/ui/UIManager';
 import { ModelMgr } from '../services/model/ModelMgr';
-import { headPath, loadPicture, MATCH_LEVELS, MatchPaths, MatchPlayerState, matchRandom, randomIndex } from './matchShared';
+import {
+  headPath,
+  loadPicture,
+  MATCH_LEVELS,
+  MatchPaths,
+  MatchPlayerState,
+  matchRandom,
+  randomIndex,
+} from './matchShared';
 
 const FIRST_PASS_SECONDS = 3;
 const STACK_STEP = 5;
@@ -118,7 +126,8 @@ export class MatchProgressComp extends Component {
     for (const o of others) if (o.level > p) rank += 1;
     const label = this.Node_My?.getComponentInChildren(Label);
     if (label) label.string = `No.${rank}`;
-    if (!finished && leader === this.iMaxLevel && winner >= 0) EventCenter.emit(MSG_Event.RobotState, winner, MatchPlayerState.Win);
+    if (!finished && leader === this.iMaxLevel && winner >= 0)
+      EventCenter.emit(MSG_Event.RobotState, winner, MatchPlayerState.Win);
     this.updateProgressUI(leader);
   }
 

@@ -61,7 +61,8 @@ export class MatchResultPlayerComp extends Component {
   setGray(grey: boolean): void {
     show(this.Node_Lose, true);
     show(this.Node_LoserBg, true);
-    for (const sp of this.node.getChildByName('Node_Player')?.getComponentsInChildren(Sprite) ?? []) sp.grayscale = grey;
+    for (const sp of this.node.getChildByName('Node_Player')?.getComponentsInChildren(Sprite) ?? [])
+      sp.grayscale = grey;
   }
 }
 registerComponent('MatchResultPlayerComp', MatchResultPlayerComp);

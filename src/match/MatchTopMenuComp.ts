@@ -165,7 +165,9 @@ export class MatchTopMenuComp extends TopMenuBase {
   }
 
   private cardOf(node: Node | null | undefined): OpponentCard | null {
-    return node?.isValid ? (node.getComponent('MatchPlayerGamingComp') as unknown as OpponentCard | null) : null;
+    return node?.isValid
+      ? (node.getComponent('MatchPlayerGamingComp') as unknown as OpponentCard | null)
+      : null;
   }
 
   // ---- the level clock ----------------------------------------------------------------------------
@@ -203,11 +205,14 @@ export class MatchTopMenuComp extends TopMenuBase {
     node.angle = 0;
     tween(node)
       .repeatForever(
-        tween(node)
-          .parallel(
-            tween(node).to(0.1, { angle: 15 }).to(0.1, { angle: 0 }).to(0.1, { angle: -15 }).to(0.1, { angle: 0 }),
-            tween(node).to(0.5, { scale: 1.5 }).to(0.5, { scale: 1 }).to(0.5, { scale: 1.5 }),
-          ),
+        tween(node).parallel(
+          tween(node)
+            .to(0.1, { angle: 15 })
+            .to(0.1, { angle: 0 })
+            .to(0.1, { angle: -15 })
+            .to(0.1, { angle: 0 }),
+          tween(node).to(0.5, { scale: 1.5 }).to(0.5, { scale: 1 }).to(0.5, { scale: 1.5 }),
+        ),
       )
       .start();
   }
@@ -348,7 +353,11 @@ export class MatchTopMenuComp extends TopMenuBase {
 
   showPassLvBox(): void {
     if (!this.levelInPlay() || this.popupBusy(SKIP_POPUPS)) return;
-    open(this.model.getCurGold() < Global_Config.passDelGold ? TopMenuPaths.addGoldBox : TopMenuPaths.passLevelBox);
+    open(
+      this.model.getCurGold() < Global_Config.passDelGold
+        ? TopMenuPaths.addGoldBox
+        : TopMenuPaths.passLevelBox,
+    );
   }
 
   async showTips(): Promise<void> {

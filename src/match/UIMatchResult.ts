@@ -37,7 +37,14 @@ export class UIMatchResult extends UIBase {
   Node_Guide: Node | null = null;
   Node_GuideAni: Node | null = null;
 
-  readonly data_WinStr = ['我拿到了第一！', '轻轻松松第一名~', '无所谓，我会出手', '第一名当之无愧', '全场智商最高', '第一名驾到，通通闪开'];
+  readonly data_WinStr = [
+    '我拿到了第一！',
+    '轻轻松松第一名~',
+    '无所谓，我会出手',
+    '第一名当之无愧',
+    '全场智商最高',
+    '第一名驾到，通通闪开',
+  ];
 
   /** The rows as shown, and which of them is the player's (by identity). */
   rows: UserInfoRecord[] = [];
