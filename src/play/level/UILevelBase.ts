@@ -45,6 +45,8 @@ export class UILevelBase extends UIBase {
   menuNode: Node | null = null;
   /** The level has been finished; scripts read it to ignore input after the end. */
   bEnd = false;
+  /** An opponent's level shown while watching: it can be looked at, never finished. */
+  bDisplayOnly = false;
   /** Wrong moves in this level instance. */
   Num_Error = 0;
   /** A level had been passed when this one loaded: only then does the idle countdown run. */
@@ -153,7 +155,7 @@ export class UILevelBase extends UIBase {
 
   /** Ends the level: the model hears of it once per level instance. */
   missionComplete(): void {
-    if (this.bEnd) return;
+    if (this.bEnd || this.bDisplayOnly) return;
     this.bEnd = true;
     ModelMgr.ins.doPassOver();
   }

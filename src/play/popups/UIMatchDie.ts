@@ -78,6 +78,8 @@ export class UIMatchDie extends UIBase {
 
   /** Leave: one more match counted, the record uploaded, back to the lobby. */
   clickClose(): void {
+    // A match left here gives the campaign its place back before the record travels.
+    ModelMgr.ins.endMatch();
     ModelMgr.ins.addMatchNum();
     ProxyNetDataMgr.ins().setUserInfo();
     void UIManager.getInstance().openUIPanel(LOBBY_PATH);
@@ -85,10 +87,12 @@ export class UIMatchDie extends UIBase {
   }
 
   onClickChoose(): void {
+    ModelMgr.ins.endMatch();
     void UIManager.getInstance().openUIPanel(CHOOSE_PASS_PATH);
   }
 
   onClickHome(): void {
+    ModelMgr.ins.endMatch();
     void UIManager.getInstance().openUIPanel(LOBBY_PATH);
   }
 

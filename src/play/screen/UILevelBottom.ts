@@ -4,8 +4,9 @@
 // cannot be loaded is told to the player, with a retry and the way back to the lobby.
 import { director } from '../../engine/core/Director';
 import { logger } from '../../engine/core/log';
-import type { Node } from '../../engine/core/Node';
+import { Node } from '../../engine/core/Node';
 import { registerComponent } from '../../engine/core/registry';
+import { BlockInputEvents } from '../../engine/ui/BlockInputEvents';
 import { sys } from '../../engine/sys/platform';
 import { Global_DotOperation, Global_noticeType, MSG_Event } from '../../framework/constants';
 import { EventCenter } from '../../framework/event/EventCenter';
@@ -22,6 +23,8 @@ import { TopMenuNormalComp, TopMenuPaths } from '../topmenu/TopMenuNormalComp';
 
 export const PLAY_SCREEN_PATH = 'UIPanels/GameComp/Level/UILevelBottom';
 export const TOP_MENU_PATH = 'UIPanels/Comp/TopMenuNormalComp';
+/** The match's top bar, carried instead of the normal menu while the match flag is on. */
+export const MATCH_TOP_MENU_PATH = 'UIPanels/Comp/TopMenuMatchComp';
 export const LEVEL_PATH_PREFIX = 'UIPanels/GameComp/Level/UILevel_';
 
 /** The notice of a level screen that could not be loaded: sure retries, cancel goes to the lobby. */
@@ -30,6 +33,25 @@ export const LevelFailedNotice = {
   retry: '重试',
   lobby: '返回大厅',
 } as const;
+
+/** What the play screen calls on whichever top bar it carries. */
+interface PlayMenu {
+  clearTopMenu(): void;
+  updatePassLv(): void;
+  markLevelMissing?(): void;
+}
+
+/** Lays a full-screen catcher over a watched level: it is there to be seen, never played. */
+function coverForWatching(node: Node): void {
+  const cover = new Node('Node_WatchCover');
+  cover.width = 750 * 4;
+  cover.height = 1334 * 4;
+  cover.addComponent(BlockInputEvents);
+  node.addChild(cover);
+  cover.setSiblingIndex(-1);
+  const level = node.getComponent('UILevelBase') as UILevelBase | null;
+  if (level) level.bDisplayOnly = true;
+}
 
 function alignTopEdges(node: Node): void {
   const adapter = AdapterManager.inst;
@@ -58,8 +80,12 @@ export class UILevelBottom extends UIBase {
     return ui._NoFixed ?? director.find(`${SysDefine.SYS_UIROOT_NAME}/${SysDefine.SYS_FIXEDUI_NODE}`);
   }
 
-  private get menu(): TopMenuNormalComp | null {
-    return this.menuNode?.isValid ? this.menuNode.getComponent(TopMenuNormalComp) : null;
+  private get menu(): PlayMenu | null {
+    if (!this.menuNode?.isValid) return null;
+    return (
+      this.menuNode.getComponent(TopMenuNormalComp) ??
+      (this.menuNode.getComponent('MatchTopMenuComp') as unknown as PlayMenu | null)
+    );
   }
 
   override async load(): Promise<void> {
@@ -67,7 +93,8 @@ export class UILevelBottom extends UIBase {
     if (!layer) {
       logger.error(`${this.uid}: no fixed-panel layer for the top menu`);
     } else {
-      this.menuNode = (await this.addChildPerfab(TOP_MENU_PATH, layer)) ?? null;
+      const path = ModelMgr.ins.getbMatch() ? MATCH_TOP_MENU_PATH : TOP_MENU_PATH;
+      this.menuNode = (await this.addChildPerfab(path, layer)) ?? null;
     }
     const menuNode = this.menuNode;
     if (menuNode) {
@@ -98,12 +125,7 @@ export class UILevelBottom extends UIBase {
     EventCenter.off('Game_WatchOther', this.updatePassLvOther, this);
     EventCenter.off('Game_WatchOtherBack', this.closeOtherPassUi, this);
     EventCenter.off('gotoResult', this.hideSelfPassUi, this);
-    const other = this.otherPassUi;
-    if (other?.isValid) {
-      other.active = false;
-      other.removeFromParent();
-    }
-    this.otherPassUi = null;
+    this.closeOtherPassUi();
   }
 
   /** The open of the play screen resolves once its first level screen shows. */
@@ -136,7 +158,7 @@ export class UILevelBottom extends UIBase {
     if (opened === 'stale') return;
     if (opened === 'failed') this.levelFailed();
     // A level that failed to open still gets the next one preloaded.
-    const next = model.getMapCfg().get(level + 1);
+    const next = model.getbMatch() ? model.getChooseLvInfo(level) : model.getMapCfg().get(level + 1);
     if (next) await UIManager.getInstance().reLoadUIPanel(LEVEL_PATH_PREFIX + Number(next.gameID));
     if (!this.isValid || opened !== 'shown') return;
     this.placeMenu();
@@ -162,7 +184,7 @@ export class UILevelBottom extends UIBase {
    */
   private levelFailed(): void {
     logger.warn(`${this.uid}: the level screen could not be opened`);
-    this.menu?.markLevelMissing();
+    this.menu?.markLevelMissing?.();
     void this.showLevelFailedNotice();
   }
 
@@ -241,7 +263,7 @@ export class UILevelBottom extends UIBase {
 
   /** Match mode: shows an opponent's level, without the panel life cycle. */
   async updatePassLvOther(level: unknown, _playerIdx?: unknown): Promise<void> {
-    this.otherPassUi?.removeFromParent();
+    this.closeOtherPassUi();
     logger.log('updateLv');
     const cfg = typeof level === 'number' ? ModelMgr.ins.getChooseLvInfo(level) : undefined;
     logger.log('进入测试');
@@ -254,6 +276,7 @@ export class UILevelBottom extends UIBase {
     const node = await this.addChildPerfab(LEVEL_PATH_PREFIX + cfg.gameID, layer);
     if (!node || !this.isValid) return;
     this.otherPassUi = node;
+    coverForWatching(node);
     node.setSiblingIndex(-1);
     alignTopEdges(node);
     const bg = node.getChildByName('Node_Bg');
@@ -265,11 +288,13 @@ export class UILevelBottom extends UIBase {
     }
   }
 
+  /** The watched level goes for good: nothing of it may keep running or listening. */
   closeOtherPassUi(): void {
     const other = this.otherPassUi;
+    this.otherPassUi = null;
     if (!other?.isValid) return;
     other.active = false;
-    other.removeFromParent();
+    other.destroy();
   }
 
   hideSelfPassUi(): void {

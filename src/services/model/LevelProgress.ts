@@ -36,6 +36,8 @@ export class LevelProgress {
   m_bTestGameID = 1;
   m_bIsMatch = false;
   m_bGuideShow = false;
+  /** The campaign's place while a match borrows the level fields; null outside a match. */
+  m_campaignSaved: { curLevel: number; curPassLv: number; maxLevel: number; allPassed: boolean } | null = null;
 
   // Rank points
   m_rankScore = 0;
@@ -130,6 +132,35 @@ export class LevelProgress {
   // ---------------------------------------------------------------------------------------------
   // The levels of a match
 
+  /**
+   * Switches the match flag on, keeping the campaign's place aside first: the match counts its levels
+   * in the same fields, and none of them may leak into the campaign.
+   */
+  beginMatch(): void {
+    if (!this.m_campaignSaved) {
+      this.m_campaignSaved = {
+        curLevel: this.m_curLevel,
+        curPassLv: this.m_curPassLv,
+        maxLevel: this.m_maxLevel,
+        allPassed: this.m_bAllPassed,
+      };
+    }
+    this.m_bIsMatch = true;
+  }
+  /** Every way out of a match: the campaign's place comes back as it was. Safe to call twice. */
+  endMatch(): void {
+    const saved = this.m_campaignSaved;
+    this.m_bIsMatch = false;
+    if (!saved) return;
+    this.m_campaignSaved = null;
+    this.m_curLevel = saved.curLevel;
+    this.m_curPassLv = saved.curPassLv;
+    this.m_maxLevel = saved.maxLevel;
+    this.m_bAllPassed = saved.allPassed;
+    this.m_bEndPass = false;
+    this.m_bGetReward = false;
+  }
+
   groupLevelInfo(): void {
     this.m_mapMatchCfgLv = new Map();
     const left: number[] = [];
@@ -175,6 +206,10 @@ export class LevelProgress {
   }
   /** Records the pass once the top menu's success animation has ended. */
   doPassOverAfterAni(): void {
+    if (this.m_bIsMatch) {
+      this.matchPassRecorded();
+      return;
+    }
     if (this.m_curLevel > this.m_curPassLv) {
       const points = this.getRankDelta_T();
       if (points > 0) this.setRankScore(this.m_rankScore + points);
@@ -192,6 +227,14 @@ export class LevelProgress {
     } else {
       EventCenter.emit(MSG_Event.NextLevel, Global_nextLevelStage.Next);
     }
+  }
+  /** A match level passed: counted in memory only, with no rank points, cups or stored progress. */
+  private matchPassRecorded(): void {
+    if (this.m_curLevel > this.m_curPassLv) this.m_curPassLv = this.m_curLevel;
+    this.m_curLevel += 1;
+    const last = this.m_curLevel > this.m_maxLevel;
+    if (last) this.m_curLevel = 1;
+    EventCenter.emit(MSG_Event.NextLevel, last ? Global_nextLevelStage.End : Global_nextLevelStage.Next);
   }
   getCurLevel(): number {
     return this.m_curLevel;

@@ -305,6 +305,24 @@ export class ModelMgr implements ModelParts {
   addOtherUserInfoLevel(i: number): void { this.match.addOtherUserInfoLevel(i); }
   groupTotalResult(): UserInfoRecord[] { return this.match.groupTotalResult(); }
   resetMatch(): void { this.match.resetMatch(); }
+  /**
+   * The whole match set-up: the campaign's place put aside, four opponents, the match state reset and
+   * the match's levels drawn (two fixed ones for a new player). False, with the campaign untouched,
+   * when the opponents cannot be made.
+   */
+  async startMatch(newPlayer = false): Promise<boolean> {
+    this.levels.beginMatch();
+    await this.match.groupPlayerUserInfo();
+    if (this.match.getOtherUserInfo().length < 4) {
+      this.levels.endMatch();
+      return false;
+    }
+    if (newPlayer) this.levels.groupNewPlayerLevelInfo();
+    else this.levels.groupLevelInfo();
+    return true;
+  }
+  /** Every way out of a match ends here: the campaign's level, count and progress come back. */
+  endMatch(): void { this.levels.endMatch(); }
 
   // ---------------------------------------------------------------------------------------------
   // Sharing, invitations, the rewarded flow and TT recording
