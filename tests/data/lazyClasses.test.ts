@@ -39,6 +39,8 @@ const LAZY_FOLDERS = [
   './frontend/sign/',
   './frontend/skin/',
   './frontend/newplayer/',
+  './frontend/share/',
+  './frontend/profile/',
 ];
 const LAZY_FOLDER_FILES = tsFiles(SRC).filter((p) => LAZY_FOLDERS.some((f) => p.startsWith(f)));
 
