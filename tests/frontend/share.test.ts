@@ -47,12 +47,15 @@ async function playerWith(invited: number, taken: number, platform: PlatformName
 
 async function open(b: NetBoot): Promise<UIShare> {
   let popup: UIShare | null = null;
-  const logs = captureLogs();
+  let done = false;
   void UIManager.getInstance()
     .openUIPanel<UIShare>(SHARE_PATH)
-    .then((p) => (popup = p));
-  await b.game.until(() => popup !== null, 5000);
-  if (!popup) throw new Error("UIShare did not open: " + JSON.stringify(logs.records.slice(-5).map((r) => r.text)));
+    .then((p) => {
+      popup = p ?? null;
+      done = true;
+    });
+  await b.game.until(() => done, 5000);
+  if (!popup) throw new Error('UIShare did not open');
   await settleNet(b.game);
   // Scaling in.
   await b.game.run(400);
