@@ -40,6 +40,7 @@ export const LAZY_MODULES: Record<string, ModuleLoader> = import.meta.glob([
   './frontend/newplayer/**/[A-Z]*.ts',
   './frontend/share/**/[A-Z]*.ts',
   './frontend/profile/**/[A-Z]*.ts',
+  './frontend/update/**/[A-Z]*.ts',
 ]);
 
 /** Classes registered by a lazy module besides the one named as its file: file base name -> names. */

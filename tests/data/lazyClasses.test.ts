@@ -41,6 +41,7 @@ const LAZY_FOLDERS = [
   './frontend/newplayer/',
   './frontend/share/',
   './frontend/profile/',
+  './frontend/update/',
 ];
 const LAZY_FOLDER_FILES = tsFiles(SRC).filter((p) => LAZY_FOLDERS.some((f) => p.startsWith(f)));
 
