@@ -72,10 +72,10 @@ function tier(i) {
       text('Lab_Friend', `好友${i + 1}`, 24, { y: 122, width: TIER_W }),
       pic('Node_SRBg', 'Image/Share/tier_bg', { y: 30, width: TIER_W, height: 150 }, [
         t.skin === null
-          ? pic('Node_Reward', 'Image/Common/key', { y: 18, width: 72, height: 72 })
-          : pic('Node_SkinReward', `Image/Img_ChangeSkin/y_${t.skin}`, { y: 18, width: 80, height: 80 }),
-        text('Lab_Amount', t.skin === null ? t.amount : `${t.amount}`, 26, { y: -45, width: TIER_W - 8, bold: true, shrink: true }),
-        ...(t.skin === null ? [] : [text('Lab_Skin', '神秘皮肤', 24, { y: -90, width: TIER_W + 4, shrink: true, color: '#E05A9A' })]),
+          ? pic('Node_Reward', 'Image/Common/key', { y: 28, width: 72, height: 72 })
+          : pic('Node_SkinReward', `Image/Img_ChangeSkin/y_${t.skin}`, { y: 30, width: 76, height: 76 }),
+        text('Lab_Amount', t.amount, 26, { y: -26, width: TIER_W - 8, bold: true, shrink: true }),
+        ...(t.skin === null ? [] : [text('Lab_Skin', '神秘皮肤', 24, { y: -56, width: TIER_W - 8, shrink: true, color: '#E05A9A' })]),
       ]),
       pic('Node_Share', 'Image/Common/btn_green', { y: -100, width: TIER_W - 4, height: 88, active: false, extra: [button()] }, [
         text('Node_Share_Caption', '邀请', 26, { width: TIER_W - 16, color: WHITE, bold: true, shrink: true }),
@@ -110,13 +110,13 @@ write('UIPanels/GameComp/UIShare', node(
     ],
   },
   [
-    card('Spr_ShareBg', 580, 820, [
-      text('Title', '邀请有礼', 48, { y: 350, width: 400, bold: true }),
-      text('Lab_Desc', '邀请好友一起玩，限量皮肤免费领~', 30, { y: 275, width: 540 }),
-      text('Lab_Count', '当前邀请人数：0', 28, { y: 215, width: 540, color: '#8A7A7A' }),
-      node('Node_Tiers', { y: 20, width: 560, height: 300 }, TIERS.map((_, i) => tier(i))),
-      greenButton('Node_Share', '一键邀请', { y: -300, width: 360, height: 96 }),
-      close('Node_Cancle', 240, 360),
+    card('Spr_ShareBg', 580, 720, [
+      text('Title', '邀请有礼', 48, { y: 300, width: 400, bold: true }),
+      text('Lab_Desc', '邀请好友一起玩，限量皮肤免费领~', 30, { y: 225, width: 540 }),
+      text('Lab_Count', '当前邀请人数：0', 28, { y: 165, width: 540, color: '#8A7A7A' }),
+      node('Node_Tiers', { y: -20, width: 560, height: 300 }, TIERS.map((_, i) => tier(i))),
+      greenButton('Node_Share', '一键邀请', { y: -265, width: 360, height: 96 }),
+      close('Node_Cancle', 240, 310),
     ]),
   ],
 ));
