@@ -737,6 +737,30 @@ describe('the lobby on a mini-game build', () => {
     expect(made).toHaveLength(1);
   });
 
+  it('the feedback button shows only where it leads somewhere: hidden on the web build, shown with the WeChat object', async () => {
+    const web = await lobbyFor(returning());
+    expect(web.lobby.node.getChildByName('btn_Fk')!.active).toBe(false);
+    expect(web.lobby.Node_Share!.active).toBe(false);
+    const b = await boot(returning(), 'WECHAT_GAME');
+    installMini('wx');
+    stops.push(uninstallMini);
+    const lobby = await openLobby(b);
+    expect(lobby.node.getChildByName('btn_Fk')!.active).toBe(true);
+  });
+
+  it('the avatar opens the profile card, and on QQ the share button the invitations', async () => {
+    const b = await boot(returning(), 'WECHAT_GAME');
+    installMini('wx+qq');
+    stops.push(uninstallMini);
+    const lobby = await openLobby(b);
+    await b.game.run(2100);
+    touches.tap(lobby.Node_Head!);
+    expect(await b.game.until(() => shown().includes(`${G}UIUserInfo`), 3000)).toBe(true);
+    await UIManager.getInstance().closeUIPanelWithOutAni(`${G}UIUserInfo`);
+    touches.tap(lobby.Node_Share!);
+    expect(await b.game.until(() => shown().includes(`${G}UIShare`), 3000)).toBe(true);
+  });
+
   it("the QQ interstitial loads on QQ's object for the QQ unit and only logs its events; nothing elsewhere", async () => {
     const b = await boot(returning(), 'WECHAT_GAME');
     const mini = installMini('wx+qq');

@@ -209,6 +209,8 @@ export class LobbyLayer extends UIBase {
     this.setActive(this.Node_Loading, false);
     this.setActive(this.Node_StartGuide, false);
     this.setActive(this.Node_AddTest, isTesterPage());
+    // The feedback button leads somewhere only on a mini-game host or with a feedback page.
+    this.setActive(this.node.getChildByName('btn_Fk'), miniGameObject('wx') !== null || FEEDBACK_PAGE_URL !== '');
     this.showTestModeLabel(this.Node_AddTest);
     if (!miniGameObject('wx')) this.rabbitArea?.initUI();
     if (sys.platform === 'WECHAT_GAME' || sys.platform === 'BYTEDANCE_GAME') {
