@@ -52,5 +52,7 @@ describe('the whole campaign from a new player', () => {
     expect(won).toHaveLength(GIFT_LEVELS.size);
     expect(wonGift).toHaveLength(GIFT_LEVELS.size - 1);
     expect(won.slice(1)).toEqual(wonGift);
-  });
+    // A few seconds alone; every wait in the walk is bounded on the virtual clock, so the margin only
+    // absorbs a machine busy with the rest of the suite.
+  }, 60_000);
 });
