@@ -1,7 +1,8 @@
 // Engine figures, printed as "name value unit": per-frame script cost of a 500- and a 2,000-node
 // scene (update, tweens, a hit test and draw calls to a recording context), instantiation of a
 // 500-node prefab, the gzipped JS of the engine, the gzipped JS a new player's page loads before its
-// first panel (the consent popup) shows, and that of the whole web build.
+// first panel (the consent popup) shows, and that of the whole web build; the whole campaign played
+// headless (bench/campaign.ts); then the start-up figures in Chromium.
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { basename, join } from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -26,6 +27,7 @@ import { RecordingContext } from '../src/engine/render/RecordingContext';
 import { renderScene } from '../src/engine/render/Renderer';
 import { findChromium, launchChromium, startServer } from '../scripts/browserSupport.mjs';
 import { startupFigures } from './startup';
+import { campaignFigure } from './campaign';
 
 const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]!;
 
@@ -204,4 +206,5 @@ console.log(`instantiate-500-nodes ${inst.toFixed(3)} ms`);
 console.log(`engine-js-gzip ${(await engineGzip()).toFixed(1)} KB`);
 console.log(`initial-js-gzip ${(await initialGzip()).toFixed(1)} KB`);
 console.log(`game-js-gzip ${gameGzip().toFixed(1)} KB`);
+console.log(await campaignFigure());
 for (const line of await startupFigures()) console.log(line);
