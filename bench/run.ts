@@ -1,7 +1,9 @@
 // Engine figures, printed as "name value unit": per-frame script cost of a 500- and a 2,000-node
 // scene (update, tweens, a hit test and draw calls to a recording context), instantiation of a
 // 500-node prefab, the gzipped JS of the engine, the gzipped JS a new player's page loads before its
-// first panel (the consent popup) shows, and that of the whole web build.
+// first panel (the consent popup) shows, and that of the whole web build; then the game's screens
+// (bench/screenFigures.ts, in a child node that can force a GC) and the start-up figures.
+import { execFileSync } from 'node:child_process';
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { basename, join } from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -204,4 +206,10 @@ console.log(`instantiate-500-nodes ${inst.toFixed(3)} ms`);
 console.log(`engine-js-gzip ${(await engineGzip()).toFixed(1)} KB`);
 console.log(`initial-js-gzip ${(await initialGzip()).toFixed(1)} KB`);
 console.log(`game-js-gzip ${gameGzip().toFixed(1)} KB`);
+process.stdout.write(
+  execFileSync(process.execPath, ['--expose-gc', '--import', 'tsx', 'bench/screenFigures.ts'], {
+    encoding: 'utf8',
+    stdio: ['ignore', 'pipe', 'inherit'],
+  }),
+);
 for (const line of await startupFigures()) console.log(line);

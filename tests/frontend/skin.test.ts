@@ -51,7 +51,9 @@ function rows(w: UIChangeSkin): ChangeSkinNodeItem[] {
 }
 
 function cells(w: UIChangeSkin): ChangeSkinItem[] {
-  return rows(w).flatMap((r) => r.Node_tArrSkinItem.filter((n) => n.active).map((n) => n.getComponent(ChangeSkinItem)!));
+  return rows(w).flatMap((r) =>
+    r.Node_tArrSkinItem.filter((n) => n.active).map((n) => n.getComponent(ChangeSkinItem)!),
+  );
 }
 
 const view = (c: ChangeSkinItem) => `${c.itemData!.ID}:${['USE', 'LOCK', 'UNLOCK'][c.iState]}`;
@@ -205,7 +207,11 @@ describe('a wardrobe cell', () => {
     touches.tap(w.Node_Close!);
     await b.game.run(400);
     const again = await openWardrobe(b, lobby);
-    expect(rows(again).at(-1)!.Node_tArrSkinItem.map((n) => n.active)).toEqual([true, true]);
+    expect(
+      rows(again)
+        .at(-1)!
+        .Node_tArrSkinItem.map((n) => n.active),
+    ).toEqual([true, true]);
     expect(cellOf(again, 5).iState).toBe(SkinItem_State.UNLOCK);
   });
 });

@@ -116,54 +116,68 @@ function expectNoFaults(faults: Fault[]): void {
 }
 
 describe(`monkey (seed ${MONKEY_SEED}, ${STEPS_PER_SCREEN} steps a screen)`, () => {
-  it('the lobby and its popups and screens', async () => {
-    const boot = await bootPlay({ storage: playerAt(12) });
-    const ui = UIManager.getInstance();
-    const faults: Fault[] = [];
-    const lobby = () => openPanel(boot.game, LOBBY_PATH).then(() => boot.game.run(300));
-    const f = await playScreen(boot, LOBBY_PATH, lobby);
-    if (f) faults.push(f);
-    for (const path of [...LOBBY_PANELS, ...RESOURCE_PANELS]) {
-      const f = await playScreen(boot, path, async () => {
-        await lobby();
-        if (RESOURCE_PANELS.includes(path)) await settle(boot.game, ui.openUIPanelFromResource(path));
-        else await openPanel(boot.game, path);
-        await boot.game.run(300);
-        expect(ui.getComponentByUid(path)?.isValid, `${path} did not open`).toBe(true);
-      });
+  it(
+    'the lobby and its popups and screens',
+    async () => {
+      const boot = await bootPlay({ storage: playerAt(12) });
+      const ui = UIManager.getInstance();
+      const faults: Fault[] = [];
+      const lobby = () => openPanel(boot.game, LOBBY_PATH).then(() => boot.game.run(300));
+      const f = await playScreen(boot, LOBBY_PATH, lobby);
       if (f) faults.push(f);
-    }
-    expectNoFaults(faults);
-  }, TIMEOUT_MS);
+      for (const path of [...LOBBY_PANELS, ...RESOURCE_PANELS]) {
+        const f = await playScreen(boot, path, async () => {
+          await lobby();
+          if (RESOURCE_PANELS.includes(path)) await settle(boot.game, ui.openUIPanelFromResource(path));
+          else await openPanel(boot.game, path);
+          await boot.game.run(300);
+          expect(ui.getComponentByUid(path)?.isValid, `${path} did not open`).toBe(true);
+        });
+        if (f) faults.push(f);
+      }
+      expectNoFaults(faults);
+    },
+    TIMEOUT_MS,
+  );
 
-  it('every level screen in the play screen, in test mode', async () => {
-    const boot = await bootPlay({ storage: playerAt(12) });
-    boot.model.setTestMode();
-    const faults: Fault[] = [];
-    for (const id of LEVEL_IDS) {
-      const f = await playScreen(boot, `${LEVEL}${id}`, async () => {
-        boot.model.setTestGameID(id);
-        await openPanel(boot.game, PLAY_SCREEN_PATH);
-        await boot.game.run(200);
-        expect(UIManager.getInstance().getComponentByUid(`${LEVEL}${id}`)?.isValid, `level ${id}`).toBe(true);
-      });
-      if (f) faults.push(f);
-    }
-    expectNoFaults(faults);
-  }, TIMEOUT_MS);
+  it(
+    'every level screen in the play screen, in test mode',
+    async () => {
+      const boot = await bootPlay({ storage: playerAt(12) });
+      boot.model.setTestMode();
+      const faults: Fault[] = [];
+      for (const id of LEVEL_IDS) {
+        const f = await playScreen(boot, `${LEVEL}${id}`, async () => {
+          boot.model.setTestGameID(id);
+          await openPanel(boot.game, PLAY_SCREEN_PATH);
+          await boot.game.run(200);
+          expect(UIManager.getInstance().getComponentByUid(`${LEVEL}${id}`)?.isValid, `level ${id}`).toBe(
+            true,
+          );
+        });
+        if (f) faults.push(f);
+      }
+      expectNoFaults(faults);
+    },
+    TIMEOUT_MS,
+  );
 
-  it("the play screen's popups", async () => {
-    const boot = await bootPlay({ storage: playerAt(12) });
-    const faults: Fault[] = [];
-    for (const path of PLAY_PANELS) {
-      const f = await playScreen(boot, path, async () => {
-        await openPanel(boot.game, PLAY_SCREEN_PATH);
-        await boot.game.run(200);
-        await openPanel(boot.game, path);
-        await boot.game.run(300);
-      });
-      if (f) faults.push(f);
-    }
-    expectNoFaults(faults);
-  }, TIMEOUT_MS);
+  it(
+    "the play screen's popups",
+    async () => {
+      const boot = await bootPlay({ storage: playerAt(12) });
+      const faults: Fault[] = [];
+      for (const path of PLAY_PANELS) {
+        const f = await playScreen(boot, path, async () => {
+          await openPanel(boot.game, PLAY_SCREEN_PATH);
+          await boot.game.run(200);
+          await openPanel(boot.game, path);
+          await boot.game.run(300);
+        });
+        if (f) faults.push(f);
+      }
+      expectNoFaults(faults);
+    },
+    TIMEOUT_MS,
+  );
 });
