@@ -12,7 +12,7 @@ import { director } from '../src/engine/core/Director';
 import { Node } from '../src/engine/core/Node';
 import { setLogSink } from '../src/engine/core/log';
 import { bootHeadless } from '../src/engine/env/headless/HeadlessGame';
-import { createCanvasNode, view } from '../src/engine/view/View';
+import { createCanvasNode } from '../src/engine/view/View';
 import { Sprite } from '../src/engine/render/Sprite';
 import { Label } from '../src/engine/render/Label';
 import { Graphics } from '../src/engine/render/Graphics';
@@ -23,13 +23,9 @@ import { Prefab } from '../src/engine/assets/Prefab';
 import { instantiate } from '../src/engine/assets/instantiate';
 import type { PrefabNodeData } from '../src/engine/assets/prefabSchema';
 import { tween } from '../src/engine/tween/Tween';
-import { input } from '../src/engine/input/InputManager';
-import { RecordingContext } from '../src/engine/render/RecordingContext';
-import { renderScene } from '../src/engine/render/Renderer';
 import { findChromium, launchChromium, startServer } from '../scripts/browserSupport.mjs';
 import { startupFigures } from './startup';
-
-const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]!;
+import { frameCostAt, median } from './frameTiming';
 
 function buildScene(count: number): void {
   bootHeadless();
@@ -78,22 +74,7 @@ function buildScene(count: number): void {
 
 function frameCost(count: number): number {
   buildScene(count);
-  const ctx = new RecordingContext();
-  const vp = view.viewport;
-  const frame = () => {
-    director.step();
-    input.touchStart(1, { x: 200, y: 300 });
-    input.touchEnd(1, { x: 200, y: 300 });
-    renderScene(ctx, { viewport: vp, dpr: 2, recording: true });
-  };
-  for (let i = 0; i < 60; i++) frame();
-  const times: number[] = [];
-  for (let i = 0; i < 400; i++) {
-    const t0 = performance.now();
-    frame();
-    times.push(performance.now() - t0);
-  }
-  return median(times);
+  return frameCostAt({ x: 200, y: 300 });
 }
 
 function prefabTree(count: number): PrefabNodeData {

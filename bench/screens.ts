@@ -7,10 +7,6 @@ import { setLogSink } from '../src/engine/core/log';
 import { MemoryStore } from '../src/engine/env/MemoryStore';
 import { FolderAssetSource } from '../src/engine/env/headless/HeadlessEnvironment';
 import { bootHeadless, type HeadlessGame } from '../src/engine/env/headless/HeadlessGame';
-import { input } from '../src/engine/input/InputManager';
-import { RecordingContext } from '../src/engine/render/RecordingContext';
-import { renderScene } from '../src/engine/render/Renderer';
-import { view } from '../src/engine/view/View';
 import { buildLaunchScene } from '../src/framework/launch/LaunchScene';
 import { UIManager } from '../src/framework/ui/UIManager';
 import { LOBBY_PATH } from '../src/frontend/lobby/LobbyLayer';
@@ -21,10 +17,10 @@ import '../src/registerGame';
 import { ModelMgr } from '../src/services/model/ModelMgr';
 import { installServices } from '../src/services/installServices';
 import { settle } from '../tests/support/settle';
+import { frameCostAt } from './frameTiming';
 
 const LEVEL_DIR = 'data/UIPanels/GameComp/Level';
 const LEVEL = 'UIPanels/GameComp/Level/UILevel_';
-const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]!;
 
 /** The game offline on the virtual clock, a returning player past level 12 who signed in today. */
 export async function bootScreens(): Promise<HeadlessGame> {
@@ -84,26 +80,9 @@ export async function leaveAll(game: HeadlessGame): Promise<void> {
   await game.run(1000);
 }
 
-/** Median script ms of a frame of what is shown: the frame step, a tap, and drawing to a recording. */
+/** Script ms per frame of what is shown, tapping an empty corner so nothing opens. */
 export function frameCost(): number {
-  const ctx = new RecordingContext();
-  const vp = view.viewport;
-  // A tap on an empty corner, so the hit test runs without opening anything.
-  const corner = { x: 2, y: 2 };
-  const frame = () => {
-    director.step();
-    input.touchStart(1, corner);
-    input.touchEnd(1, corner);
-    renderScene(ctx, { viewport: vp, dpr: 2, recording: true });
-  };
-  for (let i = 0; i < 60; i++) frame();
-  const times: number[] = [];
-  for (let i = 0; i < 400; i++) {
-    const t0 = performance.now();
-    frame();
-    times.push(performance.now() - t0);
-  }
-  return median(times);
+  return frameCostAt({ x: 2, y: 2 });
 }
 
 function countNodes(n: { children?: unknown[] }): number {
