@@ -8,7 +8,6 @@ import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { basename, join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { build } from 'vite';
-import { director } from '../src/engine/core/Director';
 import { Node } from '../src/engine/core/Node';
 import { setLogSink } from '../src/engine/core/log';
 import { bootHeadless } from '../src/engine/env/headless/HeadlessGame';
