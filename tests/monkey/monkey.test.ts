@@ -27,11 +27,14 @@ import {
 const GC = 'UIPanels/GameComp/';
 const LEVEL = `${GC}Level/UILevel_`;
 
+/** The drawing pad on a plain component (no panel base): never shown, so not a screen to play. */
+const NOT_A_PANEL = [76];
 /** Every level screen shipped, by game id. */
 const LEVEL_IDS = readdirSync(resolve(process.cwd(), 'data/UIPanels/GameComp/Level'))
   .map((f) => /^UILevel_(\d+)\.json$/.exec(f)?.[1])
   .filter((id): id is string => !!id)
   .map(Number)
+  .filter((id) => !NOT_A_PANEL.includes(id))
   .sort((a, b) => a - b);
 
 /** The lobby's popups and the screens it leads to, opened over the lobby. */

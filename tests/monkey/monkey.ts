@@ -163,15 +163,20 @@ export function countsChanged(
 /** Closes every shown panel (screens, fixed panels, popups) until none is left, then lets it settle. */
 export async function closeEverything(game: HeadlessGame): Promise<void> {
   const ui = UIManager.getInstance();
+  touches.cancel(0);
+  touches.cancel(1);
+  // A tap may have asked for a screen that opens a moment later (the level select leads into play
+  // after its own close): keep closing until nothing shows across a whole settle.
   for (let round = 0; round < 10; round++) {
     const shown = ui.shownPanels().map((p) => p.path);
-    if (shown.length === 0 && !ui._LoadingPanel.size) break;
+    if (shown.length === 0 && !ui._LoadingPanel.size) {
+      await game.run(2000);
+      if (ui.shownPanels().length === 0 && !ui._LoadingPanel.size) break;
+      continue;
+    }
     for (const path of shown.reverse()) void ui.closeUIPanelWithOutAni(path);
     await game.run(500);
   }
-  touches.cancel(0);
-  touches.cancel(1);
-  await game.run(2000);
 }
 
 /** Error lines said while `fn` runs, stated failures left out. */
