@@ -6,6 +6,7 @@ import type { Node } from '../../src/engine/core/Node';
 import type { HeadlessGame } from '../../src/engine/env/headless/HeadlessGame';
 import { touches } from '../../src/engine/input/TouchDriver';
 import { UIManager } from '../../src/framework/ui/UIManager';
+import type { MatchProgressComp } from '../../src/match/MatchProgressComp';
 import type { MatchTopMenuComp } from '../../src/match/MatchTopMenuComp';
 import type { UIMatchResult } from '../../src/match/UIMatchResult';
 import '../../src/registerGame';
@@ -77,9 +78,13 @@ export async function passLevel(
   await playSolution(game, root, sol!.actions);
   if (last) return;
   if (!(await game.until(() => shownPaths().includes(NEXT_BOX), 8000)))
-    throw new Error(`No. ${cfg.showID} (${cfg.gameID}) did not pass in the match: ${shownPaths().join(', ')}`);
+    throw new Error(
+      `No. ${cfg.showID} (${cfg.gameID}) did not pass in the match: ${shownPaths().join(', ')}`,
+    );
   await game.run(600);
-  const box = UIManager.getInstance().getComponentByUid(NEXT_BOX) as unknown as { Btn_Reward: { node: Node } };
+  const box = UIManager.getInstance().getComponentByUid(NEXT_BOX) as unknown as {
+    Btn_Reward: { node: Node };
+  };
   touches.tap(box.Btn_Reward.node);
 }
 
@@ -87,6 +92,17 @@ export async function passLevel(
 export function matchBar(): MatchTopMenuComp {
   const play = UIManager.getInstance().getComponentByUid(PLAY) as unknown as { menuNode: Node };
   return play.menuNode.getComponent('MatchTopMenuComp') as unknown as MatchTopMenuComp;
+}
+
+/** The race track on the bar (the robots' clock). */
+export function raceTrack(): MatchProgressComp {
+  return matchBar().Node_Progress!.getComponent('MatchProgressComp') as unknown as MatchProgressComp;
+}
+
+/** Taps a button of a shown popup by its path and field name. */
+export function tapPopup(path: string, field: string): void {
+  const popup = UIManager.getInstance().getComponentByUid(path) as unknown as Record<string, { node: Node }>;
+  touches.tap(popup[field]!.node);
 }
 
 export function resultScreen(): UIMatchResult {
