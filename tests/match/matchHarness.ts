@@ -39,7 +39,8 @@ export async function startMatch() {
   const boot = await bootPlay({ storage: { ...playerAt(7), allPassed: 'false' } });
   const { game, model, storage } = boot;
   const before = campaignPlace(storage, model);
-  // No. 27 does not pass inside a match yet: it is left out of the draw until that is mended.
+  // No. 27 does not pass inside a match yet: the match bar's button row (down to y +255) lies over its
+  // top balloons (up to +340), so taps on two of them land on the tool and hint buttons.
   const playable = new Set(SOLUTIONS.map((s) => s.no).filter((no) => no !== 27));
   for (let tries = 0; ; tries++) {
     expect(await settle(game, model.startMatch())).toBe(true);
