@@ -18,7 +18,7 @@ const END_NOTICE = 'UIPanels/GameComp/UIEndNotice';
 const GIFT_LEVELS = new Set([1, 5, 10, 20, 50, 100]);
 const LAST = 110;
 /** Levels per chunk: each chunk is one test, and the chunks run in parallel workers. */
-const CHUNK = 10;
+const CHUNK = 8;
 
 const chunks = [];
 for (let i = 0; i < SOLUTIONS.length; i += CHUNK) chunks.push(SOLUTIONS.slice(i, i + CHUNK));
