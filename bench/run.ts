@@ -1,16 +1,18 @@
 // Engine figures, printed as "name value unit": per-frame script cost of a 500- and a 2,000-node
 // scene (update, tweens, a hit test and draw calls to a recording context), instantiation of a
 // 500-node prefab, the gzipped JS of the engine, the gzipped JS a new player's page loads before its
-// first panel (the consent popup) shows, and that of the whole web build.
+// first panel (the consent popup) shows, and that of the whole web build; the whole campaign played
+// headless (bench/campaign.ts); then the game's screens (bench/screenFigures.ts, in a child node that
+// can force a GC) and the start-up figures in Chromium.
+import { execFileSync } from 'node:child_process';
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { basename, join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { build } from 'vite';
-import { director } from '../src/engine/core/Director';
 import { Node } from '../src/engine/core/Node';
 import { setLogSink } from '../src/engine/core/log';
 import { bootHeadless } from '../src/engine/env/headless/HeadlessGame';
-import { createCanvasNode, view } from '../src/engine/view/View';
+import { createCanvasNode } from '../src/engine/view/View';
 import { Sprite } from '../src/engine/render/Sprite';
 import { Label } from '../src/engine/render/Label';
 import { Graphics } from '../src/engine/render/Graphics';
@@ -21,13 +23,10 @@ import { Prefab } from '../src/engine/assets/Prefab';
 import { instantiate } from '../src/engine/assets/instantiate';
 import type { PrefabNodeData } from '../src/engine/assets/prefabSchema';
 import { tween } from '../src/engine/tween/Tween';
-import { input } from '../src/engine/input/InputManager';
-import { RecordingContext } from '../src/engine/render/RecordingContext';
-import { renderScene } from '../src/engine/render/Renderer';
 import { findChromium, launchChromium, startServer } from '../scripts/browserSupport.mjs';
 import { startupFigures } from './startup';
-
-const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]!;
+import { campaignFigure } from './campaign';
+import { frameCostAt, median } from './frameTiming';
 
 function buildScene(count: number): void {
   bootHeadless();
@@ -76,22 +75,7 @@ function buildScene(count: number): void {
 
 function frameCost(count: number): number {
   buildScene(count);
-  const ctx = new RecordingContext();
-  const vp = view.viewport;
-  const frame = () => {
-    director.step();
-    input.touchStart(1, { x: 200, y: 300 });
-    input.touchEnd(1, { x: 200, y: 300 });
-    renderScene(ctx, { viewport: vp, dpr: 2, recording: true });
-  };
-  for (let i = 0; i < 60; i++) frame();
-  const times: number[] = [];
-  for (let i = 0; i < 400; i++) {
-    const t0 = performance.now();
-    frame();
-    times.push(performance.now() - t0);
-  }
-  return median(times);
+  return frameCostAt({ x: 200, y: 300 });
 }
 
 function prefabTree(count: number): PrefabNodeData {
@@ -204,4 +188,11 @@ console.log(`instantiate-500-nodes ${inst.toFixed(3)} ms`);
 console.log(`engine-js-gzip ${(await engineGzip()).toFixed(1)} KB`);
 console.log(`initial-js-gzip ${(await initialGzip()).toFixed(1)} KB`);
 console.log(`game-js-gzip ${gameGzip().toFixed(1)} KB`);
+console.log(await campaignFigure());
+process.stdout.write(
+  execFileSync(process.execPath, ['--expose-gc', '--import', 'tsx', 'bench/screenFigures.ts'], {
+    encoding: 'utf8',
+    stdio: ['ignore', 'pipe', 'inherit'],
+  }),
+);
 for (const line of await startupFigures()) console.log(line);

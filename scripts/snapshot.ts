@@ -234,6 +234,14 @@ async function main(): Promise<void> {
   await popup(game, 'UITips');
   await popup(game, 'UIPassLevelBox');
   await popup(game, 'UIAddGoldBox');
+  // The meta popups: invitations with one reward taken and two due, the profile card in a worn skin.
+  const player = ModelMgr.ins;
+  player.getArrSharePeople().push('f1', 'f2', 'f3');
+  player.setSharePeople(1);
+  await popup(game, 'UIShare');
+  player.setSkin(3);
+  player.setAreaCity('湖南');
+  await popup(game, 'UIUserInfo');
 
   // The road itself: the last two pairs pass the level and the level-passed popup follows.
   touches.drag(0, goal(level, 2), goal(level, 3), 8);
@@ -252,6 +260,11 @@ async function main(): Promise<void> {
 
   await popup(game, 'UIMatchDie');
   await popup(game, 'UIEndNotice');
+  // The mini-game loading screen, shot before its 1 s wait for a returning player ends.
+  await settle(game, ui.openUIPanelFromResource('UIPanels/LoadingLayer_Web'));
+  await game.run(400);
+  shot('LoadingLayer_Web');
+  await settle(game, ui.closeUIPanelWithOutAni('UIPanels/LoadingLayer_Web'));
 
   await popupForLevel(game, 108);
   for (const id of levelScreens())

@@ -39,6 +39,9 @@ export const LAZY_MODULES: Record<string, ModuleLoader> = import.meta.glob([
   './frontend/settings/**/[A-Z]*.ts',
   './frontend/skin/**/[A-Z]*.ts',
   './frontend/newplayer/**/[A-Z]*.ts',
+  './frontend/share/**/[A-Z]*.ts',
+  './frontend/profile/**/[A-Z]*.ts',
+  './frontend/update/**/[A-Z]*.ts',
 ]);
 
 /** Classes registered by a lazy module besides the one named as its file: file base name -> names. */

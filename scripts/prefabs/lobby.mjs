@@ -3,7 +3,7 @@
 import { writeFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 
-import { button, label, node, pic, ref, sprite, text, WHITE } from './prefabKit.mjs';
+import { button, clickFeedback, label, node, pic, ref, sprite, text, WHITE } from './prefabKit.mjs';
 
 // ---- the den template: 27 rabbits, 9 a row, with a random player's avatar on each -------------------
 
@@ -237,21 +237,7 @@ const lobby = {
       ],
     },
     [
-      node('Node_AniClick', {
-        width: 80,
-        height: 80,
-        components: [
-          {
-            type: 'Skeleton',
-            props: {
-              clips: [{ name: 'Click_feedback', duration: 0.4, effect: 'fade-out' }],
-              defaultAnimation: 'Click_feedback',
-              loop: false,
-              picture: { $picture: 'Image/Notice/ripple' },
-            },
-          },
-        ],
-      }),
+      clickFeedback(),
       // Everything a player reads or taps stays within x ±300: a phone shows only about ±308.
       pic('Node_Top', 'Image/Lobby/top_bar', { y: 520, width: 600, height: 180 }, [
         node(

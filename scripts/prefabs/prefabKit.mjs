@@ -92,3 +92,21 @@ export function levelPrefab(gameID, rootComponents, children, bg = 'Image/Bg/sky
     ]),
   };
 }
+
+/** The click-feedback ripple a background's `UIBg` plays at the touch point. */
+export const clickFeedback = () =>
+  node('Node_AniClick', {
+    width: 80,
+    height: 80,
+    components: [
+      {
+        type: 'Skeleton',
+        props: {
+          clips: [{ name: 'Click_feedback', duration: 0.4, effect: 'fade-out' }],
+          defaultAnimation: 'Click_feedback',
+          loop: false,
+          picture: { $picture: 'Image/Notice/ripple' },
+        },
+      },
+    ],
+  });

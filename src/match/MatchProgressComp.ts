@@ -36,6 +36,9 @@ export class MatchProgressComp extends Component {
   clockTime = FIRST_PASS_SECONDS;
   bStopOther = false;
   iMaxLevel = MATCH_LEVELS;
+  /** Sent back to the race while the ad-or-revive flag stays up (a video that failed to load keeps
+   *  the player's clock stopped, but must not stop the robots for the rest of the match). */
+  private bResumed = false;
   /** The result has been scheduled: a second finish never opens it twice. */
   private bResultDue = false;
 
@@ -44,6 +47,7 @@ export class MatchProgressComp extends Component {
     EventCenter.on(MSG_Event.GetMatchResult, this.closeUI, this);
     EventCenter.on('Match_stopOther', this.stopOther, this);
     EventCenter.on('Match_beginOther', this.beginOther, this);
+    EventCenter.on(MSG_Event.Game_Complete, this.levelComplete, this);
     EventCenter.on('Game_WatchOther', this.watchOther, this);
     EventCenter.on('Game_WatchOtherBack', this.stopWatchOther, this);
     void this.initUI();
@@ -84,7 +88,8 @@ export class MatchProgressComp extends Component {
 
   override update(dt: number): void {
     const model = ModelMgr.ins;
-    if (model.getTestMode() || model.getbAdOrRevive() || this.bEnd || this.bStopOther) return;
+    if (model.getTestMode() || this.bEnd || this.bStopOther) return;
+    if (model.getbAdOrRevive() && !this.bResumed) return;
     if (this.clockTime <= 0) {
       const guide = model.getShowGuide();
       this.clockTime = guide ? 6e7 + 60 * matchRandom() : 6 + 3 * matchRandom();
@@ -150,10 +155,17 @@ export class MatchProgressComp extends Component {
 
   stopOther(): void {
     this.bStopOther = true;
+    this.bResumed = false;
   }
 
   beginOther(): void {
     this.bStopOther = false;
+    this.bResumed = true;
+  }
+
+  /** The player's level is done: the race waits for the next one as before. */
+  levelComplete(): void {
+    this.bResumed = false;
   }
 
   private grey(flag: boolean): void {

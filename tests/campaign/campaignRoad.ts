@@ -11,8 +11,8 @@ import { bootPlay, JAN_1, shownPaths, type PlayBoot } from '../play/playHarness'
 
 export const LEVEL_PATH = 'UIPanels/GameComp/Level/UILevel_';
 export const END_NOTICE_PATH = 'UIPanels/GameComp/UIEndNotice';
-const GIFT_PATH = 'UIPanels/GameComp/UIGetSkin';
-const GIFT_LEVELS = new Set([1, 5, 10, 20, 50, 100]);
+export const GIFT_PATH = 'UIPanels/GameComp/UIGetSkin';
+export const GIFT_LEVELS = new Set([1, 5, 10, 20, 50, 100]);
 
 /** A player whose highest passed level is `passed` and who has signed in today. */
 export function playerAt(passed: number): Record<string, string> {
@@ -25,17 +25,17 @@ export function playerAt(passed: number): Record<string, string> {
   };
 }
 
-function panel<T>(path: string): T | null {
+export function panel<T>(path: string): T | null {
   return UIManager.getInstance().getComponentByUid(path) as T | null;
 }
 
-function tapNode(node: Node | null | undefined, what: string): void {
+export function tapNode(node: Node | null | undefined, what: string): void {
   if (!node?.activeInHierarchy) throw new Error(`${what} is not there to tap`);
   touches.tap(node);
 }
 
 /** Waits until a shown panel has grown in, so a tap lands where a player's would. */
-async function settledPanel(game: HeadlessGame, path: string, maxMs = 5000): Promise<boolean> {
+export async function settledPanel(game: HeadlessGame, path: string, maxMs = 5000): Promise<boolean> {
   return game.until(() => {
     const p = panel<{ node: Node }>(path);
     return !!p?.node.activeInHierarchy && shownPaths().includes(path) && p.node.scale > 0.99;
@@ -49,14 +49,18 @@ export async function startFromLobby(
 ): Promise<{ boot: PlayBoot; root: Node }> {
   const boot = await bootPlay({ storage: playerAt(passed) });
   void UIManager.getInstance().openUIPanel(LOBBY_PATH);
-  const { game } = boot;
+  return { boot, root: await pressStart(boot.game, gameID) };
+}
+
+/** Waits for the lobby's start button and presses it; resolves with the root of level `gameID`. */
+export async function pressStart(game: HeadlessGame, gameID: string): Promise<Node> {
   const lobbyReady = await game.until(
     () => !!panel<LobbyLayer>(LOBBY_PATH)?.Btn_Start?.node.activeInHierarchy,
     8000,
   );
   if (!lobbyReady) throw new Error('the lobby never showed its start button');
   tapNode(panel<LobbyLayer>(LOBBY_PATH)!.Btn_Start?.node, 'the start button');
-  return { boot, root: await levelRoot(game, gameID) };
+  return levelRoot(game, gameID);
 }
 
 /** Waits for the level screen of `gameID` to show. */

@@ -40,6 +40,9 @@ const LAZY_FOLDERS = [
   './frontend/settings/',
   './frontend/skin/',
   './frontend/newplayer/',
+  './frontend/share/',
+  './frontend/profile/',
+  './frontend/update/',
 ];
 const LAZY_FOLDER_FILES = tsFiles(SRC).filter((p) => LAZY_FOLDERS.some((f) => p.startsWith(f)));
 

@@ -4,6 +4,7 @@ import { resolve } from 'node:path';
 import { director } from '../../src/engine/core/Director';
 import { registerComponent } from '../../src/engine/core/registry';
 import type { Node } from '../../src/engine/core/Node';
+import type { AssetSource } from '../../src/engine/env/Environment';
 import { bootHeadless, type HeadlessGame } from '../../src/engine/env/headless/HeadlessGame';
 import { FolderAssetSource, OverlayAssetSource } from '../../src/engine/env/headless/HeadlessEnvironment';
 import { touches } from '../../src/engine/input/TouchDriver';
@@ -130,10 +131,13 @@ export function panelPrefab(name: string, o: PanelOptions = {}): object {
 }
 
 /** Boots the engine over the data folder with the given prefabs (path -> description) and the launch layout. */
-export function bootPanels(prefabs: Record<string, object>): HeadlessGame {
+export function bootPanels(
+  prefabs: Record<string, object>,
+  wrapAssets?: (files: AssetSource) => AssetSource,
+): HeadlessGame {
   const overlay = new OverlayAssetSource(new FolderAssetSource(resolve(process.cwd(), 'data')));
   for (const [path, data] of Object.entries(prefabs)) overlay.set(`${path}.json`, data);
-  const game = bootHeadless({ assets: overlay });
+  const game = bootHeadless({ assets: wrapAssets ? wrapAssets(overlay) : overlay });
   buildLaunchScene();
   calls.length = 0;
   return game;

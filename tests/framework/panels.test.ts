@@ -14,6 +14,7 @@ import { UIBaseEv } from '../../src/framework/ui/UIBaseEv';
 import { UIManager } from '../../src/framework/ui/UIManager';
 import { Node } from '../../src/engine/core/Node';
 import { registerComponent } from '../../src/engine/core/registry';
+import { heldReads } from '../support/heldReads';
 import { bootPanels, calls, childNames, HookPanel, layer, panelPrefab, settle, tap } from './panelHarness';
 
 const P = 'UIPanels/Test/';
@@ -278,6 +279,55 @@ describe('bad input', () => {
     expect(await settle(game, ui().closeUIPanel(`${P}Slow`))).toBe(true);
     expect(logs.stop().some((r) => r.text === 'PopUp_UIBase不存在')).toBe(true);
     expect((await settle(game, opening))?.node.active).toBe(true);
+  });
+
+  it('an open taken back by its opener shows nothing, whether its prefab, its load hook or its scale-in was under way', async () => {
+    type Stage = 'prefab' | 'load hook' | 'scale-in';
+    const cases: Array<[Stage, boolean]> = [
+      ['prefab', false],
+      ['load hook', false],
+      ['load hook', true],
+      ['scale-in', false],
+    ];
+    for (const [stage, canDestory] of cases) {
+      const name = `Slow${stage === 'prefab' ? 'Read' : 'Hook'}${canDestory ? 'D' : ''}`;
+      const path = `${P}${name}`;
+      const slow = heldReads(name);
+      const game = bootPanels(
+        {
+          [path]: panelPrefab(name, { type: PanelType.PopUp, canDestory, loadDelayMs: stage === 'load hook' ? 500 : 0 }),
+        },
+        stage === 'prefab' ? slow.wrap : undefined,
+      );
+      const label = `${stage}, destroyable ${String(canDestory)}`;
+      const opening = ui().openUIPanel(path);
+      const reached = {
+        prefab: () => slow.held() > 0,
+        'load hook': () => calls.includes(`${name}.load`),
+        'scale-in': () => calls.includes(`${name}.onEnable`),
+      }[stage];
+      expect(await game.until(reached), label).toBe(true);
+      ui().withdrawOpen(path);
+      slow.release();
+      const result = await settle(game, opening);
+      await game.run(500);
+      expect(shownPanels(), label).toEqual([]);
+      expect(director.find('Canvas/Scene/UIROOT/PopUp/UIMaskNode'), label).toBeNull();
+      if (stage !== 'scale-in') {
+        expect(result, label).toBeNull();
+        expect(calls.filter((c) => c.includes('onShow')), label).toEqual([]);
+        // A kept panel waits, loaded, for the next open; a destroyable one gave its prefab back.
+        expect(!!ui().getComponentByUid(path), label).toBe(!canDestory);
+        if (canDestory) expect(prefabRefs(path), label).toBe(0);
+      }
+      calls.length = 0;
+      const later = await settle(game, ui().openUIPanel(path));
+      expect(later?.node.active, label).toBe(true);
+      expect(calls.filter((c) => c.endsWith('.load')).length, label).toBe(canDestory || stage === 'prefab' ? 1 : 0);
+      // Nothing is left to withdraw once an open is over.
+      ui().withdrawOpen(path);
+      expect(shownPanels().map((p) => p.path), label).toEqual([path]);
+    }
   });
 
   it('two closes of one destroyable pop-up give back one prefab reference', async () => {

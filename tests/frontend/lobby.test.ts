@@ -29,6 +29,7 @@ import { AdvertModule } from '../../src/services/ads/AdvertModule';
 import { ProvinceList } from '../../src/services/model/provinces';
 import { DEFAULT_GAME_SERVER, DEFAULT_HTTP_HEAD } from '../../src/services/net/ProxyNetDataMgr';
 import { GameServer } from '../server/GameServer';
+import { heldReads } from '../support/heldReads';
 import { bootLobbyGame, openLobby, returning, shown, signedToday } from './lobbyHarness';
 import {
   hubRecorder,
@@ -329,6 +330,28 @@ describe('popups the lobby opens by itself', () => {
     await openLobby(b);
     await b.game.run(500);
     expect(shown()).toEqual([LOBBY_PATH]);
+  });
+
+  it('a sign-in still loading when start is tapped never opens over the level; the claim waits for the next lobby', async () => {
+    const slow = heldReads('UISign');
+    const b = await bootLobbyGame(server, {
+      storage: { m_iUnionid: 'p1', nickName: '小兔', curPassLv: '3' },
+      wrapAssets: slow.wrap,
+    });
+    const lobby = await openLobby(b);
+    expect(await b.game.until(() => slow.held() > 0 && lobby.Btn_Start!.node.active, 3000)).toBe(true);
+    touches.tap(lobby.Btn_Start!.node);
+    const level = `${G}Level/UILevel_${b.model.getCurLvInfo()!.gameID}`;
+    expect(await b.game.until(() => shown().includes(level), 3000)).toBe(true);
+    slow.release();
+    await b.game.run(1000);
+    expect(shown()).toEqual([PLAY, level]);
+    expect(UIManager.getInstance().isShowingOrLoading(SIGN)).toBe(false);
+    expect([b.model.getIfNewDay(), b.model.getShowSign()]).toEqual([true, false]);
+
+    await openLobby(b);
+    await b.game.run(500);
+    expect(shown()).toEqual([LOBBY_PATH, SIGN]);
   });
 
   it('a player who has passed no level never gets the sign-in by itself', async () => {
@@ -735,6 +758,30 @@ describe('the lobby on a mini-game build', () => {
     expect(made[0]!.shown).toEqual([true, false, true, false]);
     expect(lobby.Btn_FK_Show).toBe(false);
     expect(made).toHaveLength(1);
+  });
+
+  it('the feedback button shows only where it leads somewhere: hidden on the web build, shown with the WeChat object', async () => {
+    const web = await lobbyFor(returning());
+    expect(web.lobby.node.getChildByName('btn_Fk')!.active).toBe(false);
+    expect(web.lobby.Node_Share!.active).toBe(false);
+    const b = await boot(returning(), 'WECHAT_GAME');
+    installMini('wx');
+    stops.push(uninstallMini);
+    const lobby = await openLobby(b);
+    expect(lobby.node.getChildByName('btn_Fk')!.active).toBe(true);
+  });
+
+  it('the avatar opens the profile card, and on QQ the share button the invitations', async () => {
+    const b = await boot(returning(), 'WECHAT_GAME');
+    installMini('wx+qq');
+    stops.push(uninstallMini);
+    const lobby = await openLobby(b);
+    await b.game.run(2100);
+    touches.tap(lobby.Node_Head!);
+    expect(await b.game.until(() => shown().includes(`${G}UIUserInfo`), 3000)).toBe(true);
+    await UIManager.getInstance().closeUIPanelWithOutAni(`${G}UIUserInfo`);
+    touches.tap(lobby.Node_Share!);
+    expect(await b.game.until(() => shown().includes(`${G}UIShare`), 3000)).toBe(true);
   });
 
   it("the QQ interstitial loads on QQ's object for the QQ unit and only logs its events; nothing elsewhere", async () => {

@@ -6,7 +6,7 @@ import { buildLaunchScene } from '../../src/framework/launch/LaunchScene';
 import { UIManager } from '../../src/framework/ui/UIManager';
 import { LOBBY_PATH, LobbyLayer } from '../../src/frontend/lobby/LobbyLayer';
 import type { GameServer } from '../server/GameServer';
-import { bootNet, settleNet, type NetBoot } from '../services/net/netHarness';
+import { bootNet, settleNet, type NetBoot, type NetBootOptions } from '../services/net/netHarness';
 
 /** Jan 1st 2027, 08:00 UTC: the virtual clock's day unless a test moves it. */
 export const JAN_1 = Date.UTC(2027, 0, 1, 8, 0, 0);
@@ -28,10 +28,11 @@ export interface LobbyBootOptions {
   query?: string;
   /** The wall clock at start, ms since the epoch. */
   now?: number;
+  wrapAssets?: NetBootOptions['wrapAssets'];
 }
 
 export async function bootLobbyGame(server: GameServer, o: LobbyBootOptions): Promise<NetBoot> {
-  const b = await bootNet(server, { storage: o.storage, platform: o.platform ?? 'WEB', query: o.query, now: o.now });
+  const b = await bootNet(server, { ...o, platform: o.platform ?? 'WEB' });
   buildLaunchScene();
   return b;
 }
@@ -73,3 +74,4 @@ export async function panelAt<T>(b: NetBoot, path: string): Promise<T> {
   expect(await b.game.until(ready, 3000)).toBe(true);
   return ui.getComponentByUid(path) as unknown as T;
 }
+

@@ -2,6 +2,7 @@
 // says how it is won and the cup line how many cups are missing; wearing an owned skin changes the
 // cells and the lobby's mascot; skins won by the gift line or the sign-in show owned.
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { director } from '../../src/engine/core/Director';
 import type { Node } from '../../src/engine/core/Node';
 import { touches } from '../../src/engine/input/TouchDriver';
 import { Sprite } from '../../src/engine/render/Sprite';
@@ -50,7 +51,9 @@ function rows(w: UIChangeSkin): ChangeSkinNodeItem[] {
 }
 
 function cells(w: UIChangeSkin): ChangeSkinItem[] {
-  return rows(w).flatMap((r) => r.Node_tArrSkinItem.filter((n) => n.active).map((n) => n.getComponent(ChangeSkinItem)!));
+  return rows(w).flatMap((r) =>
+    r.Node_tArrSkinItem.filter((n) => n.active).map((n) => n.getComponent(ChangeSkinItem)!),
+  );
 }
 
 const view = (c: ChangeSkinItem) => `${c.itemData!.ID}:${['USE', 'LOCK', 'UNLOCK'][c.iState]}`;
@@ -144,6 +147,23 @@ describe('the wardrobe', () => {
     expect(view(cellOf(again, 9))).toBe('9:USE');
   });
 
+  it('closed before its list is built, the wardrobe leaves nothing pending and builds the list once when opened again', async () => {
+    const { b, lobby } = await lobbyAt(returning());
+    const pending = () => director.stats().schedules;
+    const before = pending();
+    for (let i = 0; i < 3; i++) {
+      touches.tap(lobby.Node_ShowSkin!);
+      const w = await panelAt<UIChangeSkin>(b, WARDROBE);
+      expect(rows(w)).toHaveLength(0);
+      touches.tap(w.Node_Close!);
+      await b.game.run(400);
+      expect(pending()).toBe(before);
+    }
+    const w = await openWardrobe(b, lobby);
+    expect(rows(w)).toHaveLength(11);
+    expect(pending()).toBe(before);
+  });
+
   it("the worn skin's card shows wear and the worn mark; the mark plays its text once, a touch meanwhile is ignored", async () => {
     const { b, lobby } = await lobbyAt(returning());
     const w = await openWardrobe(b, lobby);
@@ -187,7 +207,11 @@ describe('a wardrobe cell', () => {
     touches.tap(w.Node_Close!);
     await b.game.run(400);
     const again = await openWardrobe(b, lobby);
-    expect(rows(again).at(-1)!.Node_tArrSkinItem.map((n) => n.active)).toEqual([true, true]);
+    expect(
+      rows(again)
+        .at(-1)!
+        .Node_tArrSkinItem.map((n) => n.active),
+    ).toEqual([true, true]);
     expect(cellOf(again, 5).iState).toBe(SkinItem_State.UNLOCK);
   });
 });

@@ -4,14 +4,13 @@
 // fruit balance runs on the physics world and never ends.
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Node } from '../../src/engine/core/Node';
 import { touches } from '../../src/engine/input/TouchDriver';
 import { DebugDrawFlags, physics, PTM_RATIO } from '../../src/engine/physics/PhysicsSystem';
 import { Label } from '../../src/engine/render/Label';
 import { MSG_Event } from '../../src/framework/constants';
 import { EventCenter } from '../../src/framework/event/EventCenter';
-import { UIManager } from '../../src/framework/ui/UIManager';
 import { UILevel200 } from '../../src/levels/sensor/UILevel200';
 import { UILevel_30 } from '../../src/levels/sensor/UILevel_30';
 import { UILevel_83 } from '../../src/levels/testmode/UILevel_83';
@@ -38,33 +37,14 @@ import { PolygonCollider } from '../../src/engine/physics/PolygonCollider';
 import { UILevel_86 } from '../../src/levels/testdrag/UILevel_86';
 import { UILevel_99 } from '../../src/levels/testdrag/UILevel_99';
 import { Sprite } from '../../src/engine/render/Sprite';
-import { installNativeRecorder, type NativeRecorder } from '../../src/platform/native/NativeRecorder';
 import { callFromNative } from '../../src/platform/globals/nativeCallbacks';
 import { DeviceMotionH5 } from '../../src/services/device/DeviceMotionH5';
 import type { UILevelBase } from '../../src/play/level/UILevelBase';
 import '../../src/play/popups';
 import '../../src/registerGame';
-import { PLAY_SCREEN_PATH } from '../../src/play/screen/UILevelBottom';
-import { TopMenuNormalComp } from '../../src/play/topmenu/TopMenuNormalComp';
 import { playSolution } from '../campaign/headlessPlayer';
-import { bootPlay, hubRecorder, openPanel, shownPaths, type PlayBoot } from '../play/playHarness';
-
-const LEVEL = 'UIPanels/GameComp/Level/UILevel_';
-const PASSED_POPUP = 'UIPanels/GameComp/UINextMessageBox';
-
-const cleanups: Array<() => void> = [];
-afterEach(() => {
-  for (const c of cleanups.splice(0)) c();
-});
-
-interface TestLevel<T> {
-  boot: PlayBoot;
-  level: T;
-  native: NativeRecorder | null;
-  menu: TopMenuNormalComp;
-  completes: () => number;
-  errors: () => number;
-}
+import { bootPlay, LEVEL_PATH, openPanel, shownPaths } from '../play/playHarness';
+import { chooseTestLevel, expectPassedPopup, openTestLevel, type TestLevel } from './testModeHarness';
 
 /** The test levels' classes, by game id. */
 const CLASSES = {
@@ -87,49 +67,12 @@ const CLASSES = {
   111: UILevel111,
 };
 
-function topMenu(): TopMenuNormalComp {
-  const menu = UIManager.getInstance()._NoFixed!.getComponentsInChildren(TopMenuNormalComp)[0];
-  if (!menu) throw new Error('no top menu');
-  return menu;
-}
-
-/** A tester's play screen opened on the given test game id (on a native platform when asked). */
-async function openTestLevel<T extends UILevelBase>(
+/** A tester's play screen opened on one of these test game ids (on a native platform when asked). */
+function openTestLevelOf<T extends UILevelBase>(
   gameID: keyof typeof CLASSES,
   platform?: 'ANDROID',
 ): Promise<TestLevel<T>> {
-  const boot = await bootPlay();
-  const native = platform ? installNativeRecorder({}, { platform }) : null;
-  boot.model.setTestMode();
-  boot.model.setTestGameID(gameID);
-  await openPanel(boot.game, PLAY_SCREEN_PATH);
-  await boot.game.run(100);
-  const level = UIManager.getInstance().getComponentByUid(`${LEVEL}${gameID}`) as T | undefined;
-  if (!level?.isValid) throw new Error(`test level ${gameID} did not open`);
-  expect(level).toBeInstanceOf(CLASSES[gameID]);
-  const hub = hubRecorder(MSG_Event.Game_Complete, MSG_Event.Game_AddErrorCount);
-  cleanups.push(() => hub.stop());
-  const count = (name: string) => () => hub.events.filter(([n]) => n === name).length;
-  return {
-    boot,
-    level,
-    native,
-    menu: topMenu(),
-    completes: count(MSG_Event.Game_Complete),
-    errors: count(MSG_Event.Game_AddErrorCount),
-  };
-}
-
-/** The level-passed popup follows the pass (the top menu's tick first). */
-async function expectPassedPopup(boot: PlayBoot): Promise<void> {
-  expect(await boot.game.until(() => shownPaths().includes(PASSED_POPUP), 5000)).toBe(true);
-}
-
-/** The tester's "选关": the id typed into the menu's box, then the choose button. */
-async function chooseTestLevel(t: TestLevel<unknown>, id: number): Promise<void> {
-  t.menu.editTest!.typeText(String(id));
-  touches.tap(t.menu.btnTestChooseLevel!.node);
-  await t.boot.game.run(300);
+  return openTestLevel<T>(gameID, CLASSES[gameID], platform);
 }
 
 describe('tilt level (game id 200)', () => {
@@ -140,7 +83,7 @@ describe('tilt level (game id 200)', () => {
   });
 
   it('the first reading is the rest position; a tilt to within 20 of the outline passes once', async () => {
-    const t = await openTestLevel<UILevel200>(200, 'ANDROID');
+    const t = await openTestLevelOf<UILevel200>(200, 'ANDROID');
     const { level, native } = t;
     // The rotation listener is switched on with the screen.
     expect(native!.callsTo('rotatePhoneListenerDo').map((c) => c.args)).toEqual([[true]]);
@@ -184,12 +127,12 @@ describe('tilt level (game id 200)', () => {
   });
 
   it('leaving the screen switches the rotation listener off; on the web it never moves by itself', async () => {
-    const t = await openTestLevel<UILevel200>(200, 'ANDROID');
+    const t = await openTestLevelOf<UILevel200>(200, 'ANDROID');
     await chooseTestLevel(t, 89);
     expect(t.native!.callsTo('rotatePhoneListenerDo').map((c) => c.args)).toEqual([[true], [false]]);
 
     // The web build has no rotation listener: nothing calls back, and the star stays where it was put.
-    const web = await openTestLevel<UILevel200>(200);
+    const web = await openTestLevelOf<UILevel200>(200);
     const { x, y } = web.level.Node_Star!;
     await web.boot.game.run(3000);
     expect([web.level.Node_Star!.x, web.level.Node_Star!.y, web.completes()]).toEqual([x, y, 0]);
@@ -215,7 +158,7 @@ describe('shake level (game id 30)', () => {
   }
 
   it('on the web the tree is tapped in place of a shake, and the apples fall once', async () => {
-    const t = await openTestLevel<UILevel_30>(30);
+    const t = await openTestLevelOf<UILevel_30>(30);
     const { level } = t;
     expect(level.sprAppleList).toHaveLength(4);
     expect(fallen(level)).toBe(false);
@@ -235,7 +178,7 @@ describe('shake level (game id 30)', () => {
     ['the digit', '4'],
     ['the Chinese numeral', '四'],
   ])('the fallen apples counted and typed as %s pass; a wrong count is a wrong move', async (_, count) => {
-    const t = await openTestLevel<UILevel_30>(30);
+    const t = await openTestLevelOf<UILevel_30>(30);
     const root = t.level.node;
     await playSolution(t.boot.game, root, [
       { tap: 'Spr_Tree' },
@@ -255,7 +198,7 @@ describe('shake level (game id 30)', () => {
   });
 
   it('where the phone listens for shakes, a tap on the tree does nothing and a shake drops the apples', async () => {
-    const t = await openTestLevel<UILevel_30>(30, 'ANDROID');
+    const t = await openTestLevelOf<UILevel_30>(30, 'ANDROID');
     const { level, native } = t;
     expect(native!.callsTo('shakePhoneListenerDo').map((c) => c.args)).toEqual([[true]]);
     touches.tap(level.sprTree!);
@@ -273,7 +216,7 @@ describe('shake level (game id 30)', () => {
   });
 
   it("the browser's motion detector turns a jolt of the phone into the same shake", async () => {
-    const t = await openTestLevel<UILevel_30>(30, 'ANDROID');
+    const t = await openTestLevelOf<UILevel_30>(30, 'ANDROID');
     const motion = DeviceMotionH5.ins;
     const reading = (x: number, y: number, z: number) => ({
       acceleration: { x, y, z },
@@ -306,7 +249,7 @@ describe('wall level (game id 87)', () => {
   }
 
   it('pushing a wall up makes it taller; every second move counts five times; down to the road passes once', async () => {
-    const t = await openTestLevel<UILevel_87>(87);
+    const t = await openTestLevelOf<UILevel_87>(87);
     const { level } = t;
     const left = level.Node_WallLeft!;
     const right = level.Node_WallRight!;
@@ -338,7 +281,7 @@ describe('wall level (game id 87)', () => {
 describe('counter level (game id 89)', () => {
   /** Taps are written as text: "b" blue, "r" red. */
   async function counters() {
-    const t = await openTestLevel<UILevel_89>(89);
+    const t = await openTestLevelOf<UILevel_89>(89);
     const label = (btn: 'Btn_Blue' | 'Btn_Red') => t.level[btn]!.node.getComponentInChildren(Label)!;
     const shows = () => [label('Btn_Blue').string, label('Btn_Red').string];
     const press = (taps: string) => {
@@ -391,7 +334,7 @@ describe('counter level (game id 89)', () => {
 
 describe('monster level (game id 83)', () => {
   it('every weapon springs back wherever it is dropped; only the rubbed-away monster passes', async () => {
-    const t = await openTestLevel<UILevel_83>(83);
+    const t = await openTestLevelOf<UILevel_83>(83);
     const { level } = t;
     expect(level.Node_Item.map((n) => n.name)).toEqual(['Node_Gun', 'Node_Sword', 'Node_Bomb']);
     const monster = level.node.getChildByPath('Node_Cover/Spr_Monster')!;
@@ -425,7 +368,7 @@ describe('monster level (game id 83)', () => {
 
 describe('balance level (game id 90)', () => {
   it('fruit dropped on one pan tips the balance under doubled gravity; nothing ends the level', async () => {
-    const t = await openTestLevel<UILevel_90>(90);
+    const t = await openTestLevelOf<UILevel_90>(90);
     const { level, boot } = t;
     await physics.ready();
     await boot.game.run(100);
@@ -469,7 +412,7 @@ describe('balance level (game id 90)', () => {
 
     // The tester moves on: the world's settings stay as the level left them.
     await chooseTestLevel(t, 89);
-    expect(shownPaths()).toContain(`${LEVEL}89`);
+    expect(shownPaths()).toContain(`${LEVEL_PATH}89`);
     expect([physics.enabled, physics.gravity.y, physics.debugDrawFlags]).toEqual([
       true,
       -20 * PTM_RATIO,
@@ -480,7 +423,7 @@ describe('balance level (game id 90)', () => {
 
 describe('alarm level (game id 85)', () => {
   it('the clear button sets both boxes to "0"; the sure button passes whatever they hold, once', async () => {
-    const t = await openTestLevel<UILevel_85>(85);
+    const t = await openTestLevelOf<UILevel_85>(85);
     const { level } = t;
     const boxes = () => [level.Edit_Hour!.string, level.Edit_Min!.string];
     await playSolution(t.boot.game, level.node, [
@@ -516,7 +459,7 @@ describe('door level (game id 86)', () => {
   ])(
     'the word dragged to within 50 of the %s side passes; dropped elsewhere it stays',
     async (_side, dir) => {
-      const t = await openTestLevel<UILevel_86>(86);
+      const t = await openTestLevelOf<UILevel_86>(86);
       const word = t.level.Node_Zhima!;
       const frame = word.parent!;
       const edge = frame.width / 2 - 50;
@@ -538,7 +481,7 @@ describe('door level (game id 86)', () => {
 
 describe('colouring level (game id 99)', () => {
   it('cells toggle yellow and red without passing; picture A within 10 of the grid snaps onto it and passes', async () => {
-    const t = await openTestLevel<UILevel_99>(99);
+    const t = await openTestLevelOf<UILevel_99>(99);
     const { level } = t;
     const grid = level.Node_Filling!;
     const heart = level.Node_Heart!;
@@ -567,7 +510,7 @@ describe('typed answers of the test mode (game ids 91, 93, 201)', () => {
   it.each([91, 201] as const)(
     'game id %i: an empty confirm and a wrong word are wrong; its answer passes',
     async (id) => {
-      const t = await openTestLevel<UILevelBase>(id);
+      const t = await openTestLevelOf<UILevelBase>(id);
       const root = t.level.node;
       const comp = root.getComponentInChildren(EditComp)!;
       // Without a top menu of its own, the box keeps the answers its prefab gives.
@@ -588,7 +531,7 @@ describe('typed answers of the test mode (game ids 91, 93, 201)', () => {
   );
 
   it('game id 93 shows its question with nothing to answer: it opens, and time alone never passes it', async () => {
-    const t = await openTestLevel<UILevel_93>(93);
+    const t = await openTestLevelOf<UILevel_93>(93);
     expect(t.level.Node_Edit).toBeNull();
     expect(t.level.node.getComponentsInChildren(EditBox)).toHaveLength(0);
     touches.tap(t.level.node.getChildByName('Lab_Question')!);
@@ -598,7 +541,7 @@ describe('typed answers of the test mode (game ids 91, 93, 201)', () => {
 
   /** Screen 201 with a top menu of its own whose "TxtPassLv" label reads `text`. */
   async function withMenuLabel(text: string) {
-    const path = `${LEVEL}201`;
+    const path = `${LEVEL_PATH}201`;
     const prefab = JSON.parse(readFileSync(resolve(process.cwd(), `data/${path}.json`), 'utf8')) as {
       root: { components: Array<{ type: string; props?: Record<string, unknown> }>; children: unknown[] };
     };
@@ -632,7 +575,7 @@ describe('thermometer level (game id 95)', () => {
   };
 
   it('each 30 frames held raise the column a stage and set the reading as the answer; pauses keep the count', async () => {
-    const t = await openTestLevel<UILevel_95>(95);
+    const t = await openTestLevelOf<UILevel_95>(95);
     const { level, boot } = t;
     const edit = level.Node_Edit!.getComponent(EditComp)!;
     const thermometer = level.Node_Touch!;
@@ -664,7 +607,7 @@ describe('thermometer level (game id 95)', () => {
   });
 
   it('a reset empties the column and sets the answer back to "0"', async () => {
-    const t = await openTestLevel<UILevel_95>(95);
+    const t = await openTestLevelOf<UILevel_95>(95);
     const { level, boot } = t;
     touches.down(0, level.Node_Touch!);
     boot.game.step(95);
@@ -685,7 +628,7 @@ describe('strike level (game id 84)', () => {
   const figureShows = (level: UILevel_84) => getOpacityComponent(level.Node_Player!)!.opacity === 255;
 
   it('one fast swipe gives five hits in a few frames and passes about 0.5 s later, once', async () => {
-    const t = await openTestLevel<UILevel_84>(84);
+    const t = await openTestLevelOf<UILevel_84>(84);
     const { level, boot } = t;
     const player = level.Node_Player!;
     const c = player.convertToWorldSpaceAR(player.getLocalRect().center);
@@ -703,7 +646,7 @@ describe('strike level (game id 84)', () => {
   });
 
   it('single moves more than 0.5 s apart show the stars one by one, the figure recovering between them', async () => {
-    const t = await openTestLevel<UILevel_84>(84);
+    const t = await openTestLevelOf<UILevel_84>(84);
     const { level, boot } = t;
     const player = level.Node_Player!;
     touches.down(0, player);
@@ -720,7 +663,7 @@ describe('strike level (game id 84)', () => {
 
 describe('matchstick level (game id 54)', () => {
   it('all 26 sticks are bound; wrong sticks and the right one outside its slot spring back; in the slot it passes', async () => {
-    const t = await openTestLevel<UILevel_54>(54);
+    const t = await openTestLevelOf<UILevel_54>(54);
     const { level } = t;
     expect(level.tArrStick).toHaveLength(26);
     expect(level.tArrStickPos).toHaveLength(26);
@@ -749,7 +692,7 @@ describe('matchstick level (game id 54)', () => {
 
 describe('drawing pad (game ids 74 and 76)', () => {
   it('a tap rings, a stroke draws, a new stroke starts afresh, the clear button wipes all; it never passes', async () => {
-    const t = await openTestLevel<UILevel_74>(74);
+    const t = await openTestLevelOf<UILevel_74>(74);
     const { level } = t;
     const pad = level.Node_Draw!;
     const ink = level.Gra_Draw!.getComponent(Graphics)!;
@@ -782,10 +725,10 @@ describe('drawing pad (game ids 74 and 76)', () => {
   });
 
   it('76 has no panel base at its root: choosing it shows no level, only the notice that it could not open', async () => {
-    const t = await openTestLevel<UILevel_74>(74);
+    const t = await openTestLevelOf<UILevel_74>(74);
     await chooseTestLevel(t, 76);
-    expect(shownPaths()).not.toContain(`${LEVEL}76`);
-    expect(shownPaths()).not.toContain(`${LEVEL}74`);
+    expect(shownPaths()).not.toContain(`${LEVEL_PATH}76`);
+    expect(shownPaths()).not.toContain(`${LEVEL_PATH}74`);
     expect(await t.boot.game.until(() => shownPaths().includes('UIPanels/GameComp/UINoticeBox'), 3000)).toBe(
       true,
     );
@@ -804,7 +747,7 @@ describe('physics drawing level (game id 111)', () => {
   }
 
   it('a lifted line becomes a falling ribbon; short moves are skipped; a new touch removes it; a one-point line makes no body', async () => {
-    const t = await openTestLevel<UILevel111>(111);
+    const t = await openTestLevelOf<UILevel111>(111);
     const { level, boot } = t;
     await physics.ready();
     await boot.game.run(500);
@@ -836,7 +779,7 @@ describe('physics drawing level (game id 111)', () => {
   });
 
   it('knocked off her ledge, the girl goes up in smoke and the level starts over with her back in place', async () => {
-    const t = await openTestLevel<UILevel111>(111);
+    const t = await openTestLevelOf<UILevel111>(111);
     const { level, boot } = t;
     await physics.ready();
     await boot.game.run(500);

@@ -9,6 +9,7 @@ export const CONFIGURED_HOSTS = {
   gameServer: 'games.example.org:4007',
   onlineHost: 'store.example.org',
   testHost: 'test-store.example.org',
+  ipLookupHost: 'ip.example.org',
 };
 
 /** The shipped settings module with the placeholder hosts replaced. */

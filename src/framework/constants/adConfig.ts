@@ -49,6 +49,8 @@ export interface DeploymentSettings {
   onlineHost: string;
   /** Host of the test version store. */
   testHost: string;
+  /** Host of the public IP-address lookup page of the mini-game builds. */
+  ipLookupHost: string;
   adIds: Record<AdSettingKey, string>;
 }
 
@@ -101,6 +103,7 @@ export function readDeploymentSettings(file: unknown, overrideText?: string): De
     gameServer: pick('gameServer', base, over, 'gameServer'),
     onlineHost: pick('onlineHost', base, over, 'onlineHost'),
     testHost: pick('testHost', base, over, 'testHost'),
+    ipLookupHost: pick('ipLookupHost', base, over, 'ipLookupHost'),
     adIds,
   };
 }

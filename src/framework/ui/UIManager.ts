@@ -41,6 +41,8 @@ export class UIManager extends Component {
   _LoadingPanel = new Map<string, boolean>();
   /** Paths with an open under way (load, load hook, closing what a screen replaces, show). */
   private readonly _opening = new Set<string>();
+  /** Opens whose opener took them back before the panel showed. */
+  private readonly _withdrawn = new Set<string>();
   /** Closes under way, so a second close of the same path joins the first. */
   private readonly _closing = new Map<string, Promise<boolean | undefined>>();
 
@@ -112,6 +114,11 @@ export class UIManager extends Component {
     return this.isValid && panel.isValid && this._MapAllUIPanels.get(path) === panel;
   }
 
+  /** What an open checks after each await: the panel is still there and still wanted. */
+  private stillWanted(path: string, panel: UIBase): boolean {
+    return this.holds(path, panel) && !this._withdrawn.has(path);
+  }
+
   /** What the end-to-end hook reports: the shown panels, layer by layer, bottom first. */
   shownPanels(): ShownPanel[] {
     const out: ShownPanel[] = [];
@@ -151,10 +158,27 @@ export class UIManager extends Component {
     try {
       const panel = await this.openNow(path, source, args);
       if (panel) markReady();
+      else if (this._withdrawn.has(path)) this.discardWithdrawn(path);
       return panel;
     } finally {
       this._opening.delete(path);
+      this._withdrawn.delete(path);
     }
+  }
+
+  /**
+   * Takes back an open that has not shown its panel yet, for an opener that goes away (a screen
+   * that closes must not leave its pop-ups to appear over the next one): the open resolves null and
+   * a kept panel stays loaded, hidden, for the next open. A panel already showing is closed.
+   */
+  withdrawOpen(path: string): void {
+    if (!this._opening.has(path)) return;
+    const panel = this._MapAllUIPanels.get(path);
+    if (panel && this.isShowing(path)) {
+      void this.closeUIPanel(path);
+      return;
+    }
+    this._withdrawn.add(path);
   }
 
   private async openNow(path: string, source: Source, args: unknown[]): Promise<UIBase | null> {
@@ -176,6 +200,7 @@ export class UIManager extends Component {
       logger.warn(`${path}未加载!`);
       return null;
     }
+    if (this._withdrawn.has(path)) return null;
     logger.log(`${path}正在加载!`);
     switch (panel.panelType) {
       case PanelType.Screen:
@@ -217,7 +242,7 @@ export class UIManager extends Component {
   /** Runs the first-open hooks; false when the panel went away meanwhile. */
   private async preInit(path: string, panel: UIBase): Promise<boolean> {
     await panel._preInit();
-    return this.holds(path, panel);
+    return this.stillWanted(path, panel);
   }
 
   /** onShow, activation and the show animation; null when the panel went away meanwhile. */
@@ -241,7 +266,7 @@ export class UIManager extends Component {
       await this.closeUIPanel(shown.uid);
     }
     for (const popUp of [...this._StaCurrentUIPanels]) void this.closeUIPanel(popUp.uid);
-    if (!this.holds(path, panel)) return null;
+    if (!this.stillWanted(path, panel)) return null;
     this.fullScreen(panel);
     if (!(await this.preInit(path, panel))) return null;
     this._MapCurrentShowUIPanels.set(path, panel);
@@ -267,6 +292,15 @@ export class UIManager extends Component {
     if (!(await this.preInit(path, panel))) return null;
     this._MapIndependentPanels.set(path, panel);
     return this.reveal(path, panel, args);
+  }
+
+  /** A destroyable panel whose open was taken back is not kept. */
+  private discardWithdrawn(path: string): void {
+    const panel = this._MapAllUIPanels.get(path);
+    if (!panel?.canDestory || this.isShowing(path)) return;
+    hook(panel, 'onRemove', () => panel.onRemove());
+    ResManager.inst.destoryPrefab(panel);
+    this.forget(path, panel);
   }
 
   // ---- close -----------------------------------------------------------------------------------

@@ -80,6 +80,9 @@ interface FeedbackButton {
 
 type FeedbackApi = { createFeedbackButton?: (opts: object) => FeedbackButton };
 
+/** The screens the lobby leads into; every other panel it opens is one of its pop-ups. */
+const SCREENS_FROM_LOBBY = new Set([PLAY_SCREEN_PATH, CHOOSE_PASS_PATH]);
+
 export class LobbyLayer extends UIBase {
   override panelType = PanelType.Screen;
   override canDestory = true;
@@ -127,6 +130,8 @@ export class LobbyLayer extends UIBase {
 
   /** Touch-end handlers, as [node, handler]; the same pairs are removed when disabled. */
   private touchHandlers: Array<[Node, () => void]> = [];
+  /** The pop-ups this lobby asked for, taken back when it goes (a slow one would open over play). */
+  private popUpsOpened = new Set<string>();
 
   // ---- lifecycle -------------------------------------------------------------------------------
 
@@ -179,6 +184,9 @@ export class LobbyLayer extends UIBase {
   override onDisable(): void {
     for (const [node, fn] of this.touchHandlers) if (node.isValid) node.off(NodeEvent.TOUCH_END, fn, this);
     this.touchHandlers = [];
+    const ui = UIManager.getInstance();
+    for (const path of this.popUpsOpened) ui.withdrawOpen(path);
+    this.popUpsOpened.clear();
     EventCenter.off(MSG_Event.PreAddGold, this.addGold, this);
     EventCenter.off(MSG_Event.UpdateUIFromPrivacy, this.updateUIFromPrivacy, this);
     EventCenter.off(MSG_Event.UpdateSign, this.checkSign, this);
@@ -209,6 +217,8 @@ export class LobbyLayer extends UIBase {
     this.setActive(this.Node_Loading, false);
     this.setActive(this.Node_StartGuide, false);
     this.setActive(this.Node_AddTest, isTesterPage());
+    // The feedback button leads somewhere only on a mini-game host or with a feedback page.
+    this.setActive(this.node.getChildByName('btn_Fk'), miniGameObject('wx') !== null || FEEDBACK_PAGE_URL !== '');
     this.showTestModeLabel(this.Node_AddTest);
     if (!miniGameObject('wx')) this.rabbitArea?.initUI();
     if (sys.platform === 'WECHAT_GAME' || sys.platform === 'BYTEDANCE_GAME') {
@@ -514,6 +524,7 @@ export class LobbyLayer extends UIBase {
    */
   openPrivacy(): void {
     this.hideFeedback();
+    this.popUpsOpened.add(PRIVACY_PATH);
     void UIManager.getInstance().openUIPanelFromResource(PRIVACY_PATH, PrivacyMode.PrivacyDetail);
   }
 
@@ -625,7 +636,12 @@ export class LobbyLayer extends UIBase {
     if (label) label.string = ModelMgr.ins.getTestMode() ? TEST_MODE_TEXT : FORMAL_MODE_TEXT;
   }
 
+  override gotoNext(path: string): void {
+    this.gotoNextWith(path);
+  }
+
   private gotoNextWith(path: string, ...args: unknown[]): void {
+    if (!SCREENS_FROM_LOBBY.has(path)) this.popUpsOpened.add(path);
     void UIManager.getInstance().openUIPanel(path, ...args);
   }
 

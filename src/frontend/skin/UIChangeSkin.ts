@@ -115,17 +115,22 @@ export class UIChangeSkin extends UIBase {
     EventCenter.off(SHOW_SKIN_DETAIL, this.showSkinDetail, this);
     EventCenter.off(SHOW_CHANGE_SKIN_ANI_TEXT, this.showChangeSkinAniText, this);
     EventCenter.emit('hide_BannerAd');
+    // Closed before the list was built: the next opening builds it again, so drop this one.
+    this.unschedule(this.buildList);
   }
 
   /** The list, built a moment after the opening from the model's owned and worn skins. */
   updateUI(): void {
     const model = ModelMgr.ins;
     model.updateSkinInfo();
-    this.scheduleOnce(() => {
-      const rows = buildSkinRows(model.getSkinStyle(), model.getSkinCfg());
-      this.Node_Scroll?.getComponent(Qz_UI_List)?.showList(rows, this.iDistance, this.iItemInterval);
-    }, LIST_AFTER_S);
+    this.scheduleOnce(this.buildList, LIST_AFTER_S);
   }
+
+  private readonly buildList = (): void => {
+    const model = ModelMgr.ins;
+    const rows = buildSkinRows(model.getSkinStyle(), model.getSkinCfg());
+    this.Node_Scroll?.getComponent(Qz_UI_List)?.showList(rows, this.iDistance, this.iItemInterval);
+  };
 
   /** Cups still missing to the next mark; nothing past the last mark. */
   private showCupNum(): void {

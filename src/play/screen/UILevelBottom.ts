@@ -277,6 +277,8 @@ export class UILevelBottom extends UIBase {
     if (!node || !this.isValid) return;
     this.otherPassUi = node;
     coverForWatching(node);
+    // Child prefabs come hidden: the watched level is switched on by hand, without a panel's open.
+    node.active = true;
     node.setSiblingIndex(-1);
     alignTopEdges(node);
     const bg = node.getChildByName('Node_Bg');

@@ -3,6 +3,7 @@
 import { resolve } from 'node:path';
 import { director } from '../../../src/engine/core/Director';
 import { setLogSink } from '../../../src/engine/core/log';
+import type { AssetSource } from '../../../src/engine/env/Environment';
 import { MemoryStore } from '../../../src/engine/env/MemoryStore';
 import type { HeadlessGame } from '../../../src/engine/env/headless/HeadlessGame';
 import { FolderAssetSource, OverlayAssetSource } from '../../../src/engine/env/headless/HeadlessEnvironment';
@@ -38,6 +39,8 @@ export interface NetBootOptions {
   query?: string;
   /** The wall clock at start, ms since the epoch. */
   now?: number;
+  /** Puts a reader of its own between the game and the data files (to hold or watch the reads). */
+  wrapAssets?: (files: AssetSource) => AssetSource;
 }
 
 /** Real network to the test server only; every other URL (the remote configuration) is faked. */
@@ -46,7 +49,7 @@ export async function bootNet(server: GameServer, opts: NetBootOptions = {}): Pr
   const assets = new OverlayAssetSource(new FolderAssetSource(resolve(process.cwd(), 'data')));
   const game = bootGame({
     storage,
-    assets,
+    assets: opts.wrapAssets ? opts.wrapAssets(assets) : assets,
     query: opts.query,
     now: opts.now,
     fetch: (input, init) => {

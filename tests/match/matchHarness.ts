@@ -1,0 +1,111 @@
+// Shared by the match tests: a match started on the seeded random source with a draw of levels that
+// all have solutions, the level screens as they show under the match bar, and the campaign's place
+// as storage and model hold it.
+import { expect } from 'vitest';
+import type { Node } from '../../src/engine/core/Node';
+import type { HeadlessGame } from '../../src/engine/env/headless/HeadlessGame';
+import { touches } from '../../src/engine/input/TouchDriver';
+import { UIManager } from '../../src/framework/ui/UIManager';
+import type { MatchProgressComp } from '../../src/match/MatchProgressComp';
+import type { MatchTopMenuComp } from '../../src/match/MatchTopMenuComp';
+import type { UIMatchResult } from '../../src/match/UIMatchResult';
+import '../../src/registerGame';
+import type { MemoryStore } from '../../src/engine/env/MemoryStore';
+import type { ModelMgr } from '../../src/services/model/ModelMgr';
+import { playerAt } from '../campaign/campaignRoad';
+import { playSolution } from '../campaign/headlessPlayer';
+import { SOLUTIONS } from '../campaign/solutions';
+import { bootPlay, openPanel, settle, shownPaths } from '../play/playHarness';
+
+export const MATCH = 'UIPanels/GameComp/UIMatch';
+export const RESULT = 'UIPanels/GameComp/UIMatchResult';
+export const PLAY = 'UIPanels/GameComp/Level/UILevelBottom';
+export const NEXT_BOX = 'UIPanels/GameComp/UINextMessageBox';
+const LEVEL = 'UIPanels/GameComp/Level/UILevel_';
+
+/** What a match must leave as it found it. */
+export function campaignPlace(storage: MemoryStore, model: ModelMgr) {
+  return {
+    curPassLv: storage.getItem('curPassLv'),
+    allPassed: storage.getItem('allPassed'),
+    rankScore: storage.getItem('rankScore'),
+    level: model.getCurLevel(),
+    count: model.getMaxLevel(),
+  };
+}
+
+/** Boots a player at campaign No. 8 and opens the match-making popup on a draw that can be played. */
+export async function startMatch() {
+  const boot = await bootPlay({ storage: { ...playerAt(7), allPassed: 'false' } });
+  const { game, model, storage } = boot;
+  const before = campaignPlace(storage, model);
+  // No. 27 does not pass inside a match yet: the match bar's button row (down to y +255) lies over its
+  // top balloons (up to +340), so taps on two of them land on the tool and hint buttons.
+  const playable = new Set(SOLUTIONS.map((s) => s.no).filter((no) => no !== 27));
+  for (let tries = 0; ; tries++) {
+    expect(await settle(game, model.startMatch())).toBe(true);
+    const nos = [0, 1, 2, 3, 4].map((i) => Number(model.getChooseLvInfo(i)!.showID));
+    if (nos.every((n) => playable.has(n))) break;
+    model.endMatch();
+    if (tries > 200) throw new Error('no playable draw');
+  }
+  await openPanel(game, MATCH);
+  const drawn = [0, 1, 2, 3, 4].map((i) => model.getChooseLvInfo(i)!);
+  return { ...boot, before, drawn };
+}
+
+/** Waits through the reveal and the countdown until the play screen shows. */
+export async function playScreenShown(game: HeadlessGame): Promise<void> {
+  expect(await game.until(() => shownPaths().includes(PLAY), 8000)).toBe(true);
+}
+
+export async function levelShown(game: HeadlessGame, gameID: string): Promise<Node> {
+  const path = `${LEVEL}${gameID}`;
+  if (!(await game.until(() => shownPaths().includes(path), 10000)))
+    throw new Error(`no ${path}: ${shownPaths().join(', ')}`);
+  await game.run(300);
+  return UIManager.getInstance().getComponentByUid(path)!.node;
+}
+
+/** Plays a drawn level by its solution; unless it is the last, waits for the passed popup and goes on. */
+export async function passLevel(
+  game: HeadlessGame,
+  cfg: { gameID: string; showID: string },
+  last: boolean,
+): Promise<void> {
+  const root = await levelShown(game, cfg.gameID);
+  const sol = SOLUTIONS.find((s) => s.no === Number(cfg.showID));
+  expect(sol, `a solution for No. ${cfg.showID}`).toBeDefined();
+  await playSolution(game, root, sol!.actions);
+  if (last) return;
+  if (!(await game.until(() => shownPaths().includes(NEXT_BOX), 8000)))
+    throw new Error(
+      `No. ${cfg.showID} (${cfg.gameID}) did not pass in the match: ${shownPaths().join(', ')}`,
+    );
+  await game.run(600);
+  const box = UIManager.getInstance().getComponentByUid(NEXT_BOX) as unknown as {
+    Btn_Reward: { node: Node };
+  };
+  touches.tap(box.Btn_Reward.node);
+}
+
+/** The match bar over the level. */
+export function matchBar(): MatchTopMenuComp {
+  const play = UIManager.getInstance().getComponentByUid(PLAY) as unknown as { menuNode: Node };
+  return play.menuNode.getComponent('MatchTopMenuComp') as unknown as MatchTopMenuComp;
+}
+
+/** The race track on the bar (the robots' clock). */
+export function raceTrack(): MatchProgressComp {
+  return matchBar().Node_Progress!.getComponent('MatchProgressComp') as unknown as MatchProgressComp;
+}
+
+/** Taps a button of a shown popup by its path and field name. */
+export function tapPopup(path: string, field: string): void {
+  const popup = UIManager.getInstance().getComponentByUid(path) as unknown as Record<string, { node: Node }>;
+  touches.tap(popup[field]!.node);
+}
+
+export function resultScreen(): UIMatchResult {
+  return UIManager.getInstance().getComponentByUid(RESULT) as unknown as UIMatchResult;
+}
