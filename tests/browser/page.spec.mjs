@@ -79,6 +79,7 @@ test('window.__game answers find with on-screen boxes and panels with the shown 
   const c = centre(btn);
   near(c.x, 195 + AGREE.x * scale, 0.5, 'button centre x');
   near(c.y, 422 - AGREE.y * scale, 0.5, 'button centre y');
+  near(await page.evaluate(() => window.__game.designScale()), scale, 1e-6, 'design scale');
 
   const all = await page.evaluate(() => window.__game.find());
   assert.ok(
@@ -91,6 +92,7 @@ test('window.__game answers find with on-screen boxes and panels with the shown 
   await page.evaluate(() => window.localStorage.setItem('probe', '{"a":1}'));
   assert.equal((await page.evaluate(() => window.__game.storage())).probe, '{"a":1}');
   assert.deepEqual(Object.keys(await page.evaluate(() => window.__game)).sort(), [
+    'designScale',
     'draws',
     'events',
     'find',

@@ -18,6 +18,8 @@
 //   storage(): Record<string, string>   local storage as a plain object.
 //   events(): string[]        names of hub events emitted since load, in order.
 //   draws(): number           frames drawn since load (a still screen draws none).
+//   designScale(): number     page CSS pixels per design unit (the same on both axes; design y points
+//                             up, page y down), for moving a finger by an offset given in design units.
 import { director } from '../core/Director';
 import type { Vec2 } from '../core/math';
 import type { Node } from '../core/Node';
@@ -44,6 +46,7 @@ export interface GameProbe {
   storage(): Record<string, string>;
   events(): string[];
   draws(): number;
+  designScale(): number;
 }
 
 export interface ProbeScreen {
@@ -107,6 +110,11 @@ export function createProbe(screen: ProbeScreen, storage: KeyValueStore): GamePr
     },
     events: () => emittedEvents(),
     draws: () => drawnFrames(),
+    designScale: () => {
+      const a = screen.designToPage({ x: 0, y: 0 });
+      const b = screen.designToPage({ x: 1000, y: 0 });
+      return Math.hypot(b.x - a.x, b.y - a.y) / 1000;
+    },
   };
 }
 

@@ -35,7 +35,9 @@ export const ROOMS_SOLUTIONS: Solution[] = [
     no: 25,
     gameID: '152',
     actions: [
-      { drag: [{ at: 'Node_Bg', dx: 250, dy: -600 }, { at: 'Node_Bg', dx: -550, dy: -600 }], ms: 500 },
+      // The room's centre lies right of the screen's: the pan runs from x 280 to x -280, both in
+      // reach on a narrow phone.
+      { drag: [{ at: 'Node_Bg', dx: 55, dy: -600 }, { at: 'Node_Bg', dx: -505, dy: -600 }], ms: 500 },
       { wait: 100 },
       { tap: 'Node_Bg/Node_Remote' },
       { wait: 1200 },
