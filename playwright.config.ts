@@ -1,4 +1,4 @@
-// Browser tests: tests/browser/*.spec.mjs against the built page (dist/, built by `npm run build`), in
+// Browser tests: tests/browser/*.e2e.mjs against the built page (dist/, built by `npm run build`), in
 // the system Chromium. Never downloads a browser: Chromium comes from CHROMIUM_PATH or PATH.
 import { existsSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
@@ -17,12 +17,12 @@ const oldForm = readdirSync(join(import.meta.dirname, 'tests', 'browser')).filte
   f.endsWith('.browser.mjs'),
 );
 if (oldForm.length > 0) {
-  throw new Error(`tests/browser/${oldForm.join(', ')}: write browser tests as *.spec.mjs (see the README)`);
+  throw new Error(`tests/browser/${oldForm.join(', ')}: write browser tests as *.e2e.mjs (see the README)`);
 }
 
 export default defineConfig({
   testDir: 'tests/browser',
-  testMatch: '**/*.spec.mjs',
+  testMatch: '**/*.e2e.mjs',
   timeout: 60_000,
   fullyParallel: true,
   forbidOnly: !!process.env.CI,
