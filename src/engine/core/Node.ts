@@ -39,6 +39,9 @@ const TOUCH_TYPES = new Set<string>([
 ]);
 
 let worldStamp = 0;
+// Bumped by every move or reparenting anywhere: a node whose world matrix was checked since the last
+// bump returns it without walking up to the root again.
+let transformEpoch = 0;
 
 export class Node {
   readonly uuid = nextId('n');
@@ -73,6 +76,7 @@ export class Node {
   private _worldStamp = -1;
   private _worldParentStamp = -1;
   private _worldParent: Node | null = null;
+  private _checkedEpoch = -1;
 
   constructor(name = 'Node') {
     this.name = name;
@@ -459,11 +463,13 @@ export class Node {
 
   private _markLocalDirty(): void {
     this._localDirty = true;
+    transformEpoch += 1;
     markRedraw();
   }
 
   /** @internal */ _markWorldDirty(): void {
     this._localDirty = true;
+    transformEpoch += 1;
     markRedraw();
     this._worldParent = null;
   }
@@ -489,6 +495,8 @@ export class Node {
 
   /** Local-to-world matrix, cached until this node or an ancestor moves. */
   getWorldMatrix(): Mat2D {
+    if (this._checkedEpoch === transformEpoch) return this._world;
+    this._checkedEpoch = transformEpoch;
     const p = this._parent;
     const local = this.getLocalMatrix();
     if (!p) {

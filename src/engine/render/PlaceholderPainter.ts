@@ -34,8 +34,23 @@ function luma(c: Color): number {
   return 0.299 * c.r + 0.587 * c.g + 0.114 * c.b;
 }
 
+// Every frame paints the same few manifest colours: parse each once, and keep the untinted css.
+const parsedColors = new Map<string, Color>();
+const plainCss = new Map<string, string>();
+
+function colorOfHex(hex: string): Color {
+  let c = parsedColors.get(hex);
+  if (!c) parsedColors.set(hex, (c = parseHexColor(hex)));
+  return c;
+}
+
 function cssOf(hex: string, opts: PaintOptions): string {
-  const c = parseHexColor(hex);
+  const isPlain = !opts.tint && !opts.grey;
+  if (isPlain) {
+    const known = plainCss.get(hex);
+    if (known !== undefined) return known;
+  }
+  const c = colorOfHex(hex);
   let { r, g, b } = c;
   if (opts.tint) {
     r = (r * opts.tint.r) / 255;
@@ -43,11 +58,30 @@ function cssOf(hex: string, opts: PaintOptions): string {
     b = (b * opts.tint.b) / 255;
   }
   if (opts.grey) r = g = b = luma({ r, g, b, a: 255 });
-  return `rgba(${Math.round(r)},${Math.round(g)},${Math.round(b)},${(c.a / 255).toFixed(4)})`;
+  const css = `rgba(${Math.round(r)},${Math.round(g)},${Math.round(b)},${(c.a / 255).toFixed(4)})`;
+  if (isPlain) plainCss.set(hex, css);
+  return css;
 }
 
-function measure(text: string, font: string): number {
-  return hasEnvironment() ? getEnvironment().graphics.measureText(text, font) : fixedMeasureText(text, font);
+// Widths at the 100px reference font, per measurer (a test may swap the environment) and text.
+const FIXED_MEASURER = {};
+let refWidths = new WeakMap<object, Map<string, number>>();
+
+/** The text's width at the 100px reference font, measured once per text and measurer. */
+function referenceWidth(text: string, isBold: boolean): number {
+  const graphics = hasEnvironment() ? getEnvironment().graphics : null;
+  const owner = graphics ?? FIXED_MEASURER;
+  let widths = refWidths.get(owner);
+  if (!widths) refWidths.set(owner, (widths = new Map()));
+  const key = isBold ? `b${text}` : `n${text}`;
+  let w = widths.get(key);
+  if (w === undefined) {
+    const font = cssFont(100, isBold);
+    w = graphics ? graphics.measureText(text, font) : fixedMeasureText(text, font);
+    if (widths.size > 4096) widths.clear();
+    widths.set(key, w);
+  }
+  return w;
 }
 
 function roundRectPath(ctx: Context2D, x: number, y: number, w: number, h: number, r: number): void {
@@ -171,7 +205,7 @@ function fillUprightText(
 
 /** The largest font size up to `max` at which the text is no wider than `width`. */
 function fittingSize(text: string, width: number, max: number, isBold = false): number {
-  const ref = measure(text, cssFont(100, isBold));
+  const ref = referenceWidth(text, isBold);
   const size = ref > 0 ? Math.min(max, (width * 100) / ref) : max;
   return Math.max(1, Math.floor(size * 10) / 10);
 }
@@ -214,7 +248,7 @@ function paintBody(ctx: Context2D, frame: SpriteFrame, rect: Rect, opts: PaintOp
       fillShape(ctx, spec.shape ?? 'roundRect', rect, fill);
       const text = spec.text ?? '';
       if (!text) return;
-      const card = parseHexColor(spec.color ?? colorForPath(frame.path));
+      const card = colorOfHex(spec.color ?? colorForPath(frame.path));
       const ink = spec.textColor ?? (luma(card) < 150 ? '#FFFFFF' : DARK_TEXT);
       const size = fittingSize(text, w * 0.9, h * 0.5, true);
       fillUprightText(ctx, text, x + w / 2, y + h / 2, cssFont(size, true), cssOf(ink, opts));
@@ -292,6 +326,7 @@ director.onReset(() => {
   for (const s of greyCache.values()) dropSurface(s);
   greyCache.clear();
   greyKeys = new WeakMap();
+  refWidths = new WeakMap();
 });
 
 function paintGreyBitmap(rc: RenderContext, frame: SpriteFrame, rect: Rect, opts: PaintOptions): boolean {

@@ -33,13 +33,23 @@ type DrawState = Pick<
 
 const FILLS = new Set(['fill', 'fillRect', 'fillText', 'drawImage']);
 const STROKES = new Set(['stroke', 'strokeRect']);
+const enum Ink {
+  None,
+  Fill,
+  Stroke,
+}
+// Counting alone keeps no arguments, so the hot calls pass this instead of a fresh array.
+const NO_ARGS: unknown[] = [];
+
+function inkOf(op: string): Ink {
+  return FILLS.has(op) ? Ink.Fill : STROKES.has(op) ? Ink.Stroke : Ink.None;
+}
 
 export class RecordingContext implements Context2D {
   /** Keep every call in `log` (off by default: counting is all a frame loop needs). */
   keepLog: boolean;
   readonly log: RecordedCall[] = [];
-  /** Calls per operation name. */
-  readonly counts: Record<string, number> = {};
+  private readonly tally = new Map<string, number>();
   /** Calls that would put pixels on the surface (fills, strokes, text, images). */
   drawCalls = 0;
 
@@ -71,6 +81,11 @@ export class RecordingContext implements Context2D {
     return [this.a, this.b, this.c, this.d, this.e, this.f];
   }
 
+  /** Calls per operation name. */
+  get counts(): Record<string, number> {
+    return Object.fromEntries(this.tally);
+  }
+
   /** Calls of one operation in the log. */
   calls(op: string): RecordedCall[] {
     return this.log.filter((r) => r.op === op);
@@ -79,22 +94,20 @@ export class RecordingContext implements Context2D {
   /** Forgets counts and log; the drawing state is kept. */
   clearRecord(): void {
     this.log.length = 0;
-    for (const k of Object.keys(this.counts)) delete this.counts[k];
+    this.tally.clear();
     this.drawCalls = 0;
   }
 
   /** A named point in the record that is not a canvas call (begin and end of a masked group...). */
   marker(name: string, ...args: unknown[]): void {
-    this.record(name, args);
+    this.record(name, args, inkOf(name));
   }
 
-  private record(op: string, args: unknown[]): void {
-    this.counts[op] = (this.counts[op] ?? 0) + 1;
-    const isFill = FILLS.has(op);
-    const isStroke = !isFill && STROKES.has(op);
-    if (isFill || isStroke) this.drawCalls += 1;
+  private record(op: string, args: unknown[], ink = Ink.None): void {
+    this.tally.set(op, (this.tally.get(op) ?? 0) + 1);
+    if (ink !== Ink.None) this.drawCalls += 1;
     if (!this.keepLog) return;
-    const style = isFill ? this.fillStyle : isStroke ? this.strokeStyle : undefined;
+    const style = ink === Ink.Fill ? this.fillStyle : ink === Ink.Stroke ? this.strokeStyle : undefined;
     this.log.push({
       op,
       args,
@@ -124,7 +137,7 @@ export class RecordingContext implements Context2D {
       textAlign: this.textAlign,
       textBaseline: this.textBaseline,
     });
-    this.record('save', []);
+    this.record('save', this.keepLog ? [] : NO_ARGS);
   }
 
   restore(): void {
@@ -147,7 +160,7 @@ export class RecordingContext implements Context2D {
       this.textAlign = s.textAlign;
       this.textBaseline = s.textBaseline;
     }
-    this.record('restore', []);
+    this.record('restore', this.keepLog ? [] : NO_ARGS);
   }
 
   setTransform(...args: any[]): void {
@@ -167,8 +180,7 @@ export class RecordingContext implements Context2D {
       this.e = args[4] as number;
       this.f = args[5] as number;
     }
-    if (this.keepLog) this.record('setTransform', args);
-    else this.counts.setTransform = (this.counts.setTransform ?? 0) + 1;
+    this.record('setTransform', this.keepLog ? args : NO_ARGS);
   }
 
   transform(a: number, b: number, c: number, d: number, e: number, f: number): void {
@@ -190,7 +202,7 @@ export class RecordingContext implements Context2D {
   translate(x: number, y: number): void {
     this.e += this.a * x + this.c * y;
     this.f += this.b * x + this.d * y;
-    this.record('translate', [x, y]);
+    this.record('translate', this.keepLog ? [x, y] : NO_ARGS);
   }
 
   scale(x: number, y: number): void {
@@ -198,7 +210,7 @@ export class RecordingContext implements Context2D {
     this.b *= x;
     this.c *= y;
     this.d *= y;
-    this.record('scale', [x, y]);
+    this.record('scale', this.keepLog ? [x, y] : NO_ARGS);
   }
 
   rotate(angle: number): void {
@@ -209,50 +221,50 @@ export class RecordingContext implements Context2D {
     this.b = b * cos + d * sin;
     this.c = c * cos - a * sin;
     this.d = d * cos - b * sin;
-    this.record('rotate', [angle]);
+    this.record('rotate', this.keepLog ? [angle] : NO_ARGS);
   }
 
   beginPath(): void {
-    this.record('beginPath', []);
+    this.record('beginPath', this.keepLog ? [] : NO_ARGS);
   }
   closePath(): void {
-    this.record('closePath', []);
+    this.record('closePath', this.keepLog ? [] : NO_ARGS);
   }
   moveTo(x: number, y: number): void {
-    this.record('moveTo', this.keepLog ? [x, y] : []);
+    this.record('moveTo', this.keepLog ? [x, y] : NO_ARGS);
   }
   lineTo(x: number, y: number): void {
-    this.record('lineTo', this.keepLog ? [x, y] : []);
+    this.record('lineTo', this.keepLog ? [x, y] : NO_ARGS);
   }
   arc(...args: any[]): void {
-    this.record('arc', this.keepLog ? args : []);
+    this.record('arc', this.keepLog ? args : NO_ARGS);
   }
   rect(x: number, y: number, w: number, h: number): void {
-    this.record('rect', this.keepLog ? [x, y, w, h] : []);
+    this.record('rect', this.keepLog ? [x, y, w, h] : NO_ARGS);
   }
   fill(...args: any[]): void {
-    this.record('fill', args);
+    this.record('fill', args, Ink.Fill);
   }
   stroke(...args: any[]): void {
-    this.record('stroke', args);
+    this.record('stroke', args, Ink.Stroke);
   }
   clip(...args: any[]): void {
     this.record('clip', args);
   }
   fillRect(x: number, y: number, w: number, h: number): void {
-    this.record('fillRect', this.keepLog ? [x, y, w, h] : []);
+    this.record('fillRect', this.keepLog ? [x, y, w, h] : NO_ARGS, Ink.Fill);
   }
   strokeRect(x: number, y: number, w: number, h: number): void {
-    this.record('strokeRect', this.keepLog ? [x, y, w, h] : []);
+    this.record('strokeRect', this.keepLog ? [x, y, w, h] : NO_ARGS, Ink.Stroke);
   }
   clearRect(x: number, y: number, w: number, h: number): void {
-    this.record('clearRect', this.keepLog ? [x, y, w, h] : []);
+    this.record('clearRect', this.keepLog ? [x, y, w, h] : NO_ARGS);
   }
   fillText(...args: any[]): void {
-    this.record('fillText', args);
+    this.record('fillText', args, Ink.Fill);
   }
   drawImage(...args: any[]): void {
-    this.record('drawImage', args);
+    this.record('drawImage', args, Ink.Fill);
   }
 
   measureText(text: string): TextMetrics {
