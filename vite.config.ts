@@ -1,4 +1,12 @@
-import { createReadStream, cpSync, existsSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import {
+  createReadStream,
+  cpSync,
+  existsSync,
+  readdirSync,
+  readFileSync,
+  statSync,
+  writeFileSync,
+} from 'node:fs';
 import { extname, join, resolve, sep } from 'node:path';
 import { brotliCompressSync, constants as zlib, gzipSync } from 'node:zlib';
 import { defineConfig, type Plugin } from 'vite';
@@ -68,7 +76,10 @@ function compressFolder(dir: string): void {
     const raw = readFileSync(file);
     if (raw.length < MIN_COMPRESS_BYTES) continue;
     const br = brotliCompressSync(raw, {
-      params: { [zlib.BROTLI_PARAM_QUALITY]: zlib.BROTLI_MAX_QUALITY, [zlib.BROTLI_PARAM_SIZE_HINT]: raw.length },
+      params: {
+        [zlib.BROTLI_PARAM_QUALITY]: zlib.BROTLI_MAX_QUALITY,
+        [zlib.BROTLI_PARAM_SIZE_HINT]: raw.length,
+      },
     });
     const gz = gzipSync(raw, { level: 9 });
     if (br.length < raw.length) writeFileSync(`${file}.br`, br);
@@ -107,8 +118,8 @@ export default defineConfig({
     chunkSizeWarningLimit: 600,
     rolldownOptions: {
       output: {
-        // The screens after the start-up road load as one chunk each, not file by file; every level
-        // keeps a chunk of its own, which arrives with its prefab.
+        // The screens after the start-up road load as one chunk each, not file by file; a level arrives
+        // with its family's chunk (level 1, at the top of src/levels, keeps one of its own).
         codeSplitting: {
           groups: [
             // Everything the page runs at start in one chunk, instead of pieces split by who else uses them.
@@ -119,6 +130,20 @@ export default defineConfig({
               test: /\/src\/(frontend\/(lobby|choosePass|sign|skin|newplayer)|framework\/list)\//,
             },
             { name: 'play', includeDependenciesRecursively: false, test: /\/src\/play\// },
+            // A family of levels arrives together with its first level: one chunk per folder of
+            // src/levels compresses far better than a chunk per level.
+            {
+              name: (id: string) => /\/src\/levels\/([^/]+)\//.exec(id)?.[1]?.replace(/^/, 'levels-') ?? null,
+              includeDependenciesRecursively: false,
+              test: /\/src\/levels\/[^/]+\//,
+            },
+            // What the families share (the wrong-tap mark, touch bindings): one small chunk of its own,
+            // so a level never pulls in another family to reach it.
+            {
+              name: 'levels-shared',
+              includeDependenciesRecursively: false,
+              test: /\/src\/levels\/[a-z][^/]*\.ts$/,
+            },
           ],
         },
       },

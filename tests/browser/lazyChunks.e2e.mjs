@@ -20,7 +20,8 @@ function recordScripts(page) {
   return files;
 }
 
-const isLevel = (f) => /^UILevel_\d+-/.test(f);
+// A level's own chunk (level 1) or its family's (levels-erase-…).
+const isLevel = (f) => /^(UILevel_\d+|levels-[a-z]+)-/.test(f);
 const isLater = (f) => /^(lobby|play)-/.test(f) || isLevel(f);
 
 test('the consent shows before the lobby and play code loads, the lobby before any level, level 1 once with its level', async ({
@@ -44,7 +45,12 @@ test('the consent shows before the lobby and play code loads, the lobby before a
   await waitForPanel(page, PLAY);
   await waitForPanel(page, LEVEL_1);
   const levels = files.filter(isLevel);
-  assert.equal(levels.length, 1, `one level chunk: ${levels}`);
-  assert.match(levels[0], /^UILevel_101-/);
-  assert.ok(files.indexOf(levels[0]) >= atLobby, 'fetched after the lobby showed');
+  // Level 1's chunk once; the play screen also fetches the next level ahead (level 2's family).
+  const level1 = levels.filter((f) => /^UILevel_101-/.test(f));
+  assert.equal(level1.length, 1, `level 1's chunk once: ${levels}`);
+  assert.ok(files.indexOf(level1[0]) >= atLobby, 'fetched after the lobby showed');
+  assert.ok(
+    levels.every((f) => files.indexOf(f) >= atLobby),
+    `every level chunk came after the lobby showed: ${levels}`,
+  );
 });
