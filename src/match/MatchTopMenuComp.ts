@@ -141,15 +141,7 @@ export class MatchTopMenuComp extends TopMenuBase {
 
   private hubListeners(): Array<[string, (...args: any[]) => unknown]> {
     return [
-      [MSG_Event.UpdateGold, this.updateGold],
-      [MSG_Event.Game_Complete, this.showComplete],
-      [MSG_Event.UpdatePassLv, this.updatePassLv],
-      [MSG_Event.ClickPassLevel, this.clickPassLevel],
-      [MSG_Event.WX_PassLevel, this.clickWXPassLevel],
-      [MSG_Event.WX_Tips, this.clickWXTips],
-      [MSG_Event.WX_AddGold, this.clickWXAddGold],
-      [MSG_Event.PreClickPassLevel, this.passLv],
-      [MSG_Event.PreAddGold, this.addGold],
+      ...this.menuHubListeners(),
       [MSG_Event.UpdateHeart, this.updateHp],
       [MSG_Event.PreRevive, this.clickRevive],
       [MSG_Event.Revive, this.revive],

@@ -139,18 +139,7 @@ export class TopMenuComp extends TopMenuBase {
   }
 
   private hubListeners(): Array<[string, (...args: any[]) => unknown]> {
-    return [
-      [MSG_Event.UpdateGold, this.updateGold],
-      [MSG_Event.Game_Complete, this.showComplete],
-      [MSG_Event.UpdatePassLv, this.updatePassLv],
-      [MSG_Event.ClickPassLevel, this.clickPassLevel],
-      [MSG_Event.Game_Guide, this.startGuide],
-      [MSG_Event.WX_PassLevel, this.clickWXPassLevel],
-      [MSG_Event.WX_Tips, this.clickWXTips],
-      [MSG_Event.WX_AddGold, this.clickWXAddGold],
-      [MSG_Event.PreClickPassLevel, this.passLv],
-      [MSG_Event.PreAddGold, this.addGold],
-    ];
+    return [...this.menuHubListeners(), [MSG_Event.Game_Guide, this.startGuide]];
   }
 
   // ---- the hint button's own animations ---------------------------------------------------------

@@ -125,15 +125,7 @@ export class TopMenuNormalComp extends TopMenuBase {
 
   private hubListeners(): Array<[string, (...args: any[]) => unknown]> {
     return [
-      [MSG_Event.UpdateGold, this.updateGold],
-      [MSG_Event.Game_Complete, this.showComplete],
-      [MSG_Event.UpdatePassLv, this.updatePassLv],
-      [MSG_Event.ClickPassLevel, this.clickPassLevel],
-      [MSG_Event.WX_PassLevel, this.clickWXPassLevel],
-      [MSG_Event.WX_Tips, this.clickWXTips],
-      [MSG_Event.WX_AddGold, this.clickWXAddGold],
-      [MSG_Event.PreClickPassLevel, this.passLv],
-      [MSG_Event.PreAddGold, this.addGold],
+      ...this.menuHubListeners(),
       [MSG_Event.PreRevive, this.clickRevive],
       [MSG_Event.Revive, this.revive],
       [MSG_Event.GetMatchResult, this.closeUI],

@@ -68,6 +68,24 @@ export abstract class TopMenuBase extends Component {
   }
 
   abstract passLv(): Promise<void>;
+  abstract updatePassLv(): void;
+  abstract showComplete(): void;
+  abstract addGold(): void;
+
+  /** The hub events every top menu answers alike; each menu adds its own after these. */
+  protected menuHubListeners(): Array<[string, (...args: any[]) => unknown]> {
+    return [
+      [MSG_Event.UpdateGold, this.updateGold],
+      [MSG_Event.Game_Complete, this.showComplete],
+      [MSG_Event.UpdatePassLv, this.updatePassLv],
+      [MSG_Event.ClickPassLevel, this.clickPassLevel],
+      [MSG_Event.WX_PassLevel, this.clickWXPassLevel],
+      [MSG_Event.WX_Tips, this.clickWXTips],
+      [MSG_Event.WX_AddGold, this.clickWXAddGold],
+      [MSG_Event.PreClickPassLevel, this.passLv],
+      [MSG_Event.PreAddGold, this.addGold],
+    ];
+  }
 
   /** Hint, skip and add key act only on a level that has not ended. */
   protected levelInPlay(): boolean {
