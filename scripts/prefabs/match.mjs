@@ -3,7 +3,7 @@
 import { writeFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 
-import { button, node, pic, ref, text as plainText, WHITE } from './prefabKit.mjs';
+import { button, label, node, pic, ref, text as plainText, WHITE } from './prefabKit.mjs';
 
 // Counters and captions stay on one line and shrink to fit; longer texts wrap.
 const text = (name, s, size, o = {}) =>
@@ -206,6 +206,73 @@ function opponentCard(i) {
     ],
   );
 }
+
+// The chat keeps clear of the bar and of most level objects: its button sits in the bottom-right
+// corner (the player can slide it up and down), its menu opens beside it, and the lines scroll in from
+// just right of the play area over its upper part, below the bar's buttons.
+const TALK_LINES = ['666666', '你们也太慢了吧', '谁扔的墨汁', '什么破关卡啊', '嘿嘿嘿嘿', '我的体力呢？'];
+const TALK_LANES = 7;
+const talk = (p) => `Node_Chat/${p}`;
+const chat = node(
+  'Node_Chat',
+  {
+    width: 750,
+    height: 1334,
+    components: [
+      {
+        type: 'MatchTalkComp',
+        props: {
+          Node_Talk: L(talk('Node_Talk')),
+          Node_TalkDialog: L(talk('Node_TalkDialog')),
+          Node_TalkDialogItem: TALK_LINES.map((_, i) => L(talk(`Node_TalkDialog/Node_TalkDialogItem${i}`))),
+          Node_DanMaku: L(talk('Node_DanMaku')),
+          Node_DanMakuItem: Array.from({ length: TALK_LANES }, (_, i) =>
+            L(talk(`Node_DanMaku/Node_DanMakuItem${i}`)),
+          ),
+          Node_Game: L(talk('Node_Game')),
+        },
+      },
+    ],
+  },
+  [
+    // The play area under the bar.
+    node('Node_Game', { y: -172, width: 750, height: 856 }),
+    node(
+      'Node_DanMaku',
+      { width: 750, height: 1334 },
+      Array.from({ length: TALK_LANES }, (_, i) =>
+        pic(
+          `Node_DanMakuItem${i}`,
+          'Image/Match/talk_line',
+          { active: false, x: 380, y: 196 - 52 * i, width: 200, height: 44, anchorX: 0 },
+          [
+            node('Lab_Line', {
+              x: 16,
+              anchorX: 0,
+              width: 10,
+              height: 40,
+              components: [label('', 28, { color: WHITE })],
+            }),
+          ],
+        ),
+      ),
+    ),
+    pic(
+      'Node_TalkDialog',
+      'Image/Match/talk_menu',
+      { active: false, x: 40, y: -288, width: 300, height: 592, extra: [{ type: 'BlockInputEvents' }] },
+      TALK_LINES.map((line, i) =>
+        pic(
+          `Node_TalkDialogItem${i}`,
+          'Image/Lobby/btn_orange',
+          { y: 240 - 96 * i, width: 276, height: 88, extra: [button()] },
+          [text('Lab_Line', line, 30, { width: 256, color: WHITE, bold: true })],
+        ),
+      ),
+    ),
+    pic('Node_Talk', 'Image/Match/talk', { x: 246, y: -540, width: 88, height: 88 }),
+  ],
+);
 const MILESTONES = [-240, -140, -40, 60, 160];
 const topMenu = {
   root: node(
@@ -250,6 +317,8 @@ const topMenu = {
       ],
     },
     [
+      // First, so that the bar's own controls stay above a chat button slid up to them.
+      chat,
       node('Row1', { y: 600, width: 600, height: 80 }, [
         pic('btnClose', 'Image/TopMenu/btn_back', { x: -255, width: 80, height: 80, extra: [button()] }),
         pic('Node_Heart', 'Image/Match/heart', { x: -160, width: 64, height: 64 }, [

@@ -7,6 +7,7 @@ import type { HeadlessGame } from '../../src/engine/env/headless/HeadlessGame';
 import { touches } from '../../src/engine/input/TouchDriver';
 import { UIManager } from '../../src/framework/ui/UIManager';
 import type { MatchProgressComp } from '../../src/match/MatchProgressComp';
+import type { MatchTalkComp } from '../../src/match/MatchTalkComp';
 import type { MatchTopMenuComp } from '../../src/match/MatchTopMenuComp';
 import type { UIMatchResult } from '../../src/match/UIMatchResult';
 import '../../src/registerGame';
@@ -98,6 +99,13 @@ export function matchBar(): MatchTopMenuComp {
 /** The race track on the bar (the robots' clock). */
 export function raceTrack(): MatchProgressComp {
   return matchBar().Node_Progress!.getComponent('MatchProgressComp') as unknown as MatchProgressComp;
+}
+
+/** The chat on the bar. */
+export function matchTalk(): MatchTalkComp {
+  return matchBar()
+    .node.getChildByName('Node_Chat')!
+    .getComponent('MatchTalkComp') as unknown as MatchTalkComp;
 }
 
 /** Taps a button of a shown popup by its path and field name. */
