@@ -1,4 +1,4 @@
-// Renders the lobby and its popups, the play screen, its popups and every level screen to PNG files under snapshots/, on the
+// Renders the lobby and its popups, the play screen, its popups, a match and every level screen to PNG files under snapshots/, on the
 // headless engine with a real canvas, so the screens can be looked at without a browser:
 // `npm run snapshot`. Each level with an entry in the campaign's table of solutions is drawn as it
 // opens, half-way through its solution and solved; the others (test-mode screens) as they open.
@@ -20,6 +20,9 @@ import { buildLaunchScene } from '../src/framework/launch/LaunchScene';
 import { UIManager } from '../src/framework/ui/UIManager';
 import type { UIChangeSkin } from '../src/frontend/skin/UIChangeSkin';
 import type { UILevel_101 } from '../src/levels/UILevel_101';
+import type { MatchPlayerGamingComp } from '../src/match/MatchPlayerGamingComp';
+import type { MatchTopMenuComp } from '../src/match/MatchTopMenuComp';
+import type { UIMatch } from '../src/match/UIMatch';
 import { PLAY_SCREEN_PATH } from '../src/play/screen/UILevelBottom';
 import { ModelMgr } from '../src/services/model/ModelMgr';
 import { installServices } from '../src/services/installServices';
@@ -158,6 +161,84 @@ async function levelShots(game: HeadlessGame, id: string, solution: Solution | u
   await closeAll(game);
 }
 
+const MATCH = POPUPS + 'UIMatch';
+const MATCH_RESULT = POPUPS + 'UIMatchResult';
+const NEXT_BOX = POPUPS + 'UINextMessageBox';
+
+function shownPanel<T>(path: string): T | null {
+  const c = UIManager.getInstance().getComponentByUid(path);
+  return c?.node.activeInHierarchy ? (c as unknown as T) : null;
+}
+
+/**
+ * A match against the robots: the match-making popup while it finds players and as it counts down,
+ * the match bar over the second level with a heart lost and the robots spread over the track,
+ * watching an opponent's level, and the result once a robot reaches the finish.
+ */
+async function matchShots(game: HeadlessGame): Promise<void> {
+  const ui = UIManager.getInstance();
+  const model = ModelMgr.ins;
+  // From the lobby, as a player starts one: the play screen left open above would refuse to reopen.
+  await closeAll(game);
+  await settle(game, ui.openUIPanel(LOBBY));
+  await game.run(500);
+  // A draw whose first level has a solution, so the player is seen a level on.
+  const firstPlayable = () => SOLUTIONS.find((s) => s.gameID === model.getChooseLvInfo(0)?.gameID);
+  for (let tries = 0; ; tries++) {
+    if (!(await settle(game, model.startMatch()))) throw new Error('the match found no opponents');
+    if (firstPlayable()) break;
+    model.endMatch();
+    if (tries > 100) throw new Error('no draw with a playable first level');
+  }
+  await settle(game, ui.openUIPanel(MATCH));
+  const making = () => shownPanel<UIMatch>(MATCH);
+  await game.until(() => (making()?.iEnterPlayer ?? 0) >= 2, 3000);
+  shot('UIMatch-finding');
+  await game.until(() => making()?.Lab_Clock?.string === '2' && making()!.Lab_Clock!.node.active, 5000);
+  await game.run(300);
+  shot('UIMatch-countdown');
+
+  const first = model.getChooseLvInfo(0)!;
+  const level = `${LEVELS}${first.gameID}`;
+  if (!(await game.until(() => !!shownPanel(level), 10000))) throw new Error(`${level} did not open`);
+  await game.run(300);
+  await playSolution(game, shownPanel<{ node: Node }>(level)!.node, firstPlayable()!.actions);
+  if (!(await game.until(() => !!shownPanel(NEXT_BOX), 8000)))
+    throw new Error('the first match level did not pass');
+  await game.run(600);
+  touches.tap(shownPanel<{ Btn_Reward: { node: Node } }>(NEXT_BOX)!.Btn_Reward.node);
+  const second = `${LEVELS}${model.getChooseLvInfo(1)!.gameID}`;
+  if (!(await game.until(() => !!shownPanel(second), 10000))) throw new Error(`${second} did not open`);
+  const secondLevel = ui.getComponentByUid(second)!.node.getComponent('UILevelBase');
+  (secondLevel as unknown as { addErrorCount(): void }).addErrorCount();
+  // Robots pass a level every 6 to 9 s: wait until they stand apart on the track.
+  const levels = () => model.getOtherUserInfo().map((o) => o.level);
+  await game.until(() => Math.max(...levels()) >= 2 && Math.min(...levels()) < 2, 40000);
+  await game.run(1200);
+  shot('match-bar');
+
+  const play = ui.getComponentByUid(PLAY_SCREEN_PATH) as unknown as { menuNode: Node };
+  const bar = play.menuNode.getComponent('MatchTopMenuComp') as unknown as MatchTopMenuComp;
+  const leader = [0, 1, 2, 3].reduce((a, b) =>
+    model.getOtherUserInfo()[b]!.level > model.getOtherUserInfo()[a]!.level ? b : a,
+  );
+  const card = bar.Node_Player[leader]!.getComponent(
+    'MatchPlayerGamingComp',
+  ) as unknown as MatchPlayerGamingComp;
+  touches.tap(card.Spr_Level!.node);
+  await game.run(800);
+  shot('match-watching');
+  touches.tap(bar.Btn_WatchBack!.node);
+  await game.run(300);
+
+  // The player stops here; the robots race on to the finish.
+  if (!(await game.until(() => !!shownPanel(MATCH_RESULT), 300000))) throw new Error('the match never ended');
+  await game.run(2500);
+  await closeOthers(game, MATCH_RESULT);
+  shot('UIMatchResult');
+  await closeAll(game);
+}
+
 /** The lobby with a second skin won and worn, then its settings, sign-in, wardrobe and gift popups. */
 async function lobbyShots(game: HeadlessGame): Promise<void> {
   const ui = UIManager.getInstance();
@@ -266,6 +347,7 @@ async function main(): Promise<void> {
   shot('LoadingLayer_Web');
   await settle(game, ui.closeUIPanelWithOutAni('UIPanels/LoadingLayer_Web'));
 
+  await matchShots(game);
   await popupForLevel(game, 108);
   for (const id of levelScreens())
     await levelShots(
@@ -274,11 +356,17 @@ async function main(): Promise<void> {
       SOLUTIONS.find((s) => s.gameID === id),
     );
 
-  for (const rec of problems) console.log(`[${rec.level}] ${rec.text}`);
+  printProblems();
   console.log(`${count} snapshots in ${OUT}`);
 }
 
+function printProblems(): void {
+  for (const rec of problems) console.log(`[${rec.level}] ${rec.text}`);
+}
+
 main().catch((err: unknown) => {
+  // What the game logged often says why a shot failed.
+  printProblems();
   console.error(err);
   process.exitCode = 1;
 });

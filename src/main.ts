@@ -1,6 +1,7 @@
 // The page's entry: boots the browser backend and builds the launch scene, whose launch component
 // opens the first screen of the build.
 import { logger } from './engine/core/log';
+import { setMatchStarter } from './engine/e2e/registry';
 import { installTestHook } from './engine/e2e/testHook';
 import { setEnvironment } from './engine/env/Environment';
 import { BrowserEnvironment, browserOs } from './engine/env/browser/BrowserEnvironment';
@@ -21,10 +22,18 @@ import { setPlatform } from './engine/sys/platform';
 import { EditBox } from './engine/ui/EditBox';
 import { view } from './engine/view/View';
 import { assetManager } from './engine/assets/AssetManager';
+import { UIManager } from './framework/ui/UIManager';
 import { startLaunchRoad } from './frontend/launch/launchRoad';
+import { ModelMgr } from './services/model/ModelMgr';
 import { installServices } from './services/installServices';
 import bundleTable from '../data/bundles.json';
 import './registerGame';
+
+/** A match drawn and its match-making popup opened, as a match button would. */
+async function openMatchMaking(): Promise<boolean> {
+  if (!(await ModelMgr.ins.startMatch())) return false;
+  return !!(await UIManager.getInstance().openUIPanel('UIPanels/GameComp/UIMatch'));
+}
 
 function boot(): void {
   installServices();
@@ -63,7 +72,12 @@ function boot(): void {
     beforeFrame: () => host.update(),
     render: () => {
       const l = host.layout;
-      renderScene(ctx, { viewport: canvasViewport(l), dpr: l.pixelRatio, recording: false, background: '#CFEFFF' });
+      renderScene(ctx, {
+        viewport: canvasViewport(l),
+        dpr: l.pixelRatio,
+        recording: false,
+        background: '#CFEFFF',
+      });
     },
   });
   stopAll = () => {
@@ -76,7 +90,7 @@ function boot(): void {
     host.destroy();
   };
 
-  installTestHook(
+  const e2e = installTestHook(
     {
       designToPage: (p) => {
         const c = host.designToClient(p);
@@ -89,6 +103,7 @@ function boot(): void {
     },
     env.storage,
   );
+  if (e2e) setMatchStarter(openMatchMaking);
 
   loop.start();
   startLaunchRoad();

@@ -119,16 +119,17 @@ const making = {
           text('Title', '匹配对手', 48, { y: 270, width: 400, bold: true }),
           playerCard('Node_Player', 'Card/Node_Player', { y: 190 }),
           ...OTHER_POS.map(([x, y], i) => playerCard(`Node_Other${i}`, `Card/Node_Other${i}`, { x, y })),
-          text('Lab_Clock', '3', 96, { y: -240, width: 200, bold: true }),
+          text('Lab_Clock', '3', 96, { y: -225, width: 200, bold: true }),
           node(
             'Node_AniWaiting',
             {
-              y: -240,
-              width: 300,
+              x: -170,
+              y: -305,
+              width: 60,
               height: 60,
               components: [clip('waiting', 1, 'pulse', 'Image/GameComp/dot_passing')],
             },
-            [text('Lab_Waiting', '正在寻找对手…', 32, { width: 300 })],
+            [text('Lab_Waiting', '正在寻找对手…', 32, { x: 170, width: 260 })],
           ),
         ],
         { height: 700 },
@@ -155,8 +156,8 @@ function opponentCard(i) {
   return node(
     `Node_Player${i}`,
     {
-      x: -225 + i * 150,
-      width: 140,
+      x: -216 + i * 144,
+      width: 136,
       height: 150,
       components: [
         {
@@ -178,8 +179,8 @@ function opponentCard(i) {
     },
     [
       pic('Spr_Level', 'Image/GameComp/tips_picture', { y: 20, width: 120, height: 100, extra: [button()] }),
-      pic('Spr_Head', 'Image/img_Head/avatar_1', { x: -45, y: -50, width: 44, height: 44 }),
-      text('Lab_Name', '', 24, { x: 15, y: -50, width: 90 }),
+      pic('Spr_Head', 'Image/img_Head/avatar_1', { x: -46, y: -50, width: 44, height: 44 }),
+      text('Lab_Name', '', 24, { x: 20, y: -50, width: 100 }),
       pic('Ani_Win', 'Image/GameComp/cup_burst', {
         active: false,
         width: 120,
@@ -320,13 +321,15 @@ const topMenu = {
       // First, so that the bar's own controls stay above a chat button slid up to them.
       chat,
       node('Row1', { y: 600, width: 600, height: 80 }, [
-        pic('btnClose', 'Image/TopMenu/btn_back', { x: -255, width: 80, height: 80, extra: [button()] }),
+        pic('btnClose', 'Image/TopMenu/btn_back', { x: -248, width: 80, height: 80, extra: [button()] }),
         pic('Node_Heart', 'Image/Match/heart', { x: -160, width: 64, height: 64 }, [
           text('txtHeart', '30', 36, { x: 55, width: 70, bold: true }),
         ]),
-        pic('btnAddHp', 'Image/Lobby/add', { x: -60, width: 48, height: 48, extra: [button()] }),
-        pic('Clock', 'Image/GameComp/clock', { x: 50, width: 120, height: 64 }, [
-          text('Lab_clock', '60', 36, { width: 100, bold: true }),
+        pic('btnAddHp', 'Image/Lobby/add', { x: -40, width: 48, height: 48, extra: [button()] }),
+        // The seconds beside the clock, on a counter's plate: over the clock face they did not read.
+        pic('Clock', 'Image/Lobby/counter', { x: 58, width: 116, height: 60 }, [
+          pic('Spr_Clock', 'Image/GameComp/clock', { x: -32, width: 44, height: 44 }),
+          text('Lab_clock', '60', 36, { x: 20, width: 64, bold: true }),
         ]),
         pic('Gold', 'Image/Lobby/counter', { x: 205, width: 160, height: 60 }, [
           pic('Spr_Key', 'Image/Lobby/key', { x: -55, width: 48, height: 48 }),
@@ -365,7 +368,7 @@ const topMenu = {
             ]),
           ),
           pic('Node_My', 'Image/Common/rabbit', { x: -240, width: 48, height: 48 }, [
-            text('Lab_Rank', 'No.2', 24, { y: 36, width: 90, bold: true }),
+            text('Lab_Rank', 'No.2', 24, { x: 48, width: 60, bold: true }),
           ]),
         ],
       ),
@@ -381,9 +384,9 @@ const topMenu = {
         pic('btnPassLevel', 'Image/TopMenu/btn_skip', { x: 240, width: 80, height: 80, extra: [button()] }),
       ]),
       node('Node_WatchBtn', { active: false, y: 300, width: 600, height: 90 }, [
-        btn('Btn_WatchBack', 'Image/Common/btn_green', '回到自己的界面', { width: 300, height: 80 }),
+        btn('Btn_WatchBack', 'Image/Common/btn_green', '回到自己的界面', { x: -60, width: 280, height: 80 }),
       ]),
-      text('Node_Watching', '观战中…', 32, { active: false, y: 230, width: 300, bold: true }),
+      text('Node_Watching', '观战中…', 32, { active: false, x: 185, y: 300, width: 190, bold: true }),
       node('TestRow', { y: 230, width: 600, height: 60 }, [
         pic(
           'btnTestPassLevel',
@@ -473,12 +476,12 @@ function resultRow(i) {
     [
       pic('Node_MyBg', 'Image/Lobby/rank_row', { active: false, width: 560, height: 120 }),
       pic('Node_LoserBg', 'Image/Lobby/btn_grey', { active: false, width: 560, height: 120 }),
-      node('Node_Player', { x: -220, width: 96, height: 96 }, [
-        pic('Node_Head', 'Image/img_Head/avatar_1', { width: 96, height: 96 }),
+      node('Node_Player', { x: -198, width: 88, height: 88 }, [
+        pic('Node_Head', 'Image/img_Head/avatar_1', { width: 88, height: 88 }),
       ]),
-      text('Lab_Place', `${i + 1}`, 36, { x: -270, width: 40, bold: true }),
-      text('Lab_Name', '', 32, { x: -60, y: 22, width: 200, bold: true, align: 'left' }),
-      text('Lab_Area', '', 26, { x: -60, y: -24, width: 200, align: 'left' }),
+      text('Lab_Place', `${i + 1}`, 36, { x: -262, width: 36, bold: true }),
+      text('Lab_Name', '', 32, { x: -44, y: 22, width: 200, bold: true, align: 'left' }),
+      text('Lab_Area', '', 26, { x: -44, y: -24, width: 200, align: 'left' }),
       text('Lab_Encourage', '', 26, { active: false, x: 170, width: 220 }),
       text('Node_Lose', '已淘汰', 28, { active: false, x: 200, width: 120, color: '#F25C54' }),
       pic('Node_WinnerCup', 'Image/GameComp/cup', { active: false, x: 200, width: 80, height: 80 }),
@@ -551,8 +554,8 @@ const result = {
           extra: [clip('blast2', 0.8, 'pop', 'Image/GameComp/cup')],
         }),
       ]),
-      btn('Node_Share', 'Image/Lobby/btn_orange', '分享', { x: -135, y: -520 }),
-      btn('Node_Continue', 'Image/Common/btn_green', '继续', { x: 135, y: -520 }),
+      btn('Node_Share', 'Image/Lobby/btn_orange', '分享', { x: -135, y: -545 }),
+      btn('Node_Continue', 'Image/Common/btn_green', '继续', { x: 135, y: -545 }),
       pic('Node_Close', 'Image/GameComp/close', { x: 250, y: 560, width: 72, height: 72, extra: [button()] }),
       node(
         'Node_GetSkin',
@@ -568,10 +571,10 @@ const result = {
           text('Lab_Hint', '点击空白处关闭', 26, { y: -160, width: 400 }),
         ],
       ),
-      node('Node_Guide', { active: false, y: -460, width: 500, height: 60 }, [
+      node('Node_Guide', { active: false, y: -448, width: 500, height: 60 }, [
         text('Lab_Guide', '点击“继续”回到大厅', 28, { width: 500 }),
       ]),
-      node('Node_GuideAni', { active: false, x: 135, y: -560, width: 80, height: 80 }),
+      node('Node_GuideAni', { active: false, x: 135, y: -585, width: 80, height: 80 }),
     ],
   ),
 };

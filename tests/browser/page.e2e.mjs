@@ -98,6 +98,7 @@ test('window.__game answers find with on-screen boxes and panels with the shown 
     'find',
     'panels',
     'ready',
+    'startMatch',
     'storage',
   ]);
 

@@ -1,5 +1,6 @@
-// What the end-to-end hook reads from the game: a ready signal, the shown panels and the hub events.
-// The game's framework fills these in; until it does, panels and events read as empty.
+// What the end-to-end hook reads from the game: a ready signal, the shown panels and the hub events,
+// and the one thing it asks of it, starting a match. The game fills these in; until it does, panels
+// and events read as empty and no match starts.
 
 export interface ShownPanel {
   path: string;
@@ -14,6 +15,7 @@ const readyPromise = new Promise<void>((r) => {
 
 let panelsProvider: (() => ShownPanel[]) | null = null;
 let eventsProvider: (() => string[]) | null = null;
+let matchStarter: (() => Promise<boolean>) | null = null;
 let isRecording = false;
 const recorded: string[] = [];
 
@@ -53,4 +55,12 @@ export function shownPanels(): ShownPanel[] {
 
 export function emittedEvents(): string[] {
   return eventsProvider ? [...eventsProvider()] : [...recorded];
+}
+
+export function setMatchStarter(fn: (() => Promise<boolean>) | null): void {
+  matchStarter = fn;
+}
+
+export function startMatch(): Promise<boolean> {
+  return matchStarter ? matchStarter() : Promise.resolve(false);
 }

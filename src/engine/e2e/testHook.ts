@@ -20,13 +20,23 @@
 //   draws(): number           frames drawn since load (a still screen draws none).
 //   designScale(): number     page CSS pixels per design unit (the same on both axes; design y points
 //                             up, page y down), for moving a finger by an offset given in design units.
+//   startMatch(): Promise<boolean>   draws a match and opens its match-making popup, as a match
+//                             button would (no screen of the build offers one yet); false when the
+//                             match could not start.
 import { director } from '../core/Director';
 import type { Vec2 } from '../core/math';
 import type { Node } from '../core/Node';
 import { drawnFrames } from '../core/redraw';
 import { getComponentClass } from '../core/registry';
 import type { KeyValueStore } from '../env/Environment';
-import { emittedEvents, shownPanels, startRecordingEvents, whenReady, type ShownPanel } from './registry';
+import {
+  emittedEvents,
+  shownPanels,
+  startMatch,
+  startRecordingEvents,
+  whenReady,
+  type ShownPanel,
+} from './registry';
 
 export interface NodeInfo {
   path: string;
@@ -47,6 +57,7 @@ export interface GameProbe {
   events(): string[];
   draws(): number;
   designScale(): number;
+  startMatch(): Promise<boolean>;
 }
 
 export interface ProbeScreen {
@@ -73,7 +84,12 @@ export function describeNode(node: Node, screen: ProbeScreen): NodeInfo {
   const r = node.getBoundingBoxToWorld();
   const a = screen.designToPage({ x: r.xMin, y: r.yMax });
   const b = screen.designToPage({ x: r.xMax, y: r.yMin });
-  const box = { x: Math.min(a.x, b.x), y: Math.min(a.y, b.y), width: Math.abs(b.x - a.x), height: Math.abs(b.y - a.y) };
+  const box = {
+    x: Math.min(a.x, b.x),
+    y: Math.min(a.y, b.y),
+    width: Math.abs(b.x - a.x),
+    height: Math.abs(b.y - a.y),
+  };
   const c = screen.canvasBox();
   const ox = Math.min(box.x + box.width, c.x + c.width) - Math.max(box.x, c.x);
   const oy = Math.min(box.y + box.height, c.y + c.height) - Math.max(box.y, c.y);
@@ -115,6 +131,7 @@ export function createProbe(screen: ProbeScreen, storage: KeyValueStore): GamePr
       const b = screen.designToPage({ x: 1000, y: 0 });
       return Math.hypot(b.x - a.x, b.y - a.y) / 1000;
     },
+    startMatch: () => startMatch(),
   };
 }
 
