@@ -546,7 +546,8 @@ const level50 = root(
   ],
   [
     background('Spr_Bg', 'Image/Bg/sky/spriteFrame'),
-    node('Node_Question', { y: 400, width: 600, height: 120 }, [
+    // The question's own words are tapped, so they sit low enough to stay clear of the match bar.
+    node('Node_Question', { y: 200, width: 600, height: 120 }, [
       text('Lab_Title', '请点一下', 40, { x: -110, width: 180, height: 60 }),
       node('Node_Option', { ...at(85, 0, 220, 96) }, [
         text('Lab_Word', '“正确答案”', 40, { width: 220, height: 60 }),

@@ -1,6 +1,6 @@
-// Shared by the match tests: a match started on the seeded random source with a draw of levels that
-// all have solutions, the level screens as they show under the match bar, and the campaign's place
-// as storage and model hold it.
+// Shared by the match tests: a match started on the seeded random source (or on a chosen draw), the
+// level screens as they show under the match bar, and the campaign's place as storage and model hold
+// it.
 import { expect } from 'vitest';
 import type { Node } from '../../src/engine/core/Node';
 import type { HeadlessGame } from '../../src/engine/env/headless/HeadlessGame';
@@ -35,20 +35,23 @@ export function campaignPlace(storage: MemoryStore, model: ModelMgr) {
   };
 }
 
-/** Boots a player at campaign No. 8 and opens the match-making popup on a draw that can be played. */
-export async function startMatch() {
+/**
+ * Boots a player at campaign No. 8 and opens the match-making popup. The match draws its five levels
+ * on the seeded random source, or plays the campaign Nos. given in `draw`, in that order.
+ */
+export async function startMatch(draw?: number[]) {
   const boot = await bootPlay({ storage: { ...playerAt(7), allPassed: 'false' } });
   const { game, model, storage } = boot;
   const before = campaignPlace(storage, model);
-  // No. 27 does not pass inside a match yet: the match bar's button row (down to y +255) lies over its
-  // top balloons (up to +340), so taps on two of them land on the tool and hint buttons.
-  const playable = new Set(SOLUTIONS.map((s) => s.no).filter((no) => no !== 27));
-  for (let tries = 0; ; tries++) {
-    expect(await settle(game, model.startMatch())).toBe(true);
-    const nos = [0, 1, 2, 3, 4].map((i) => Number(model.getChooseLvInfo(i)!.showID));
-    if (nos.every((n) => playable.has(n))) break;
-    model.endMatch();
-    if (tries > 200) throw new Error('no playable draw');
+  expect(await settle(game, model.startMatch())).toBe(true);
+  if (draw) {
+    expect(draw).toHaveLength(5);
+    const rows = [...model.getMapCfg().values()];
+    for (const [i, no] of draw.entries()) {
+      const row = rows.find((r) => Number(r.showID) === no);
+      if (!row) throw new Error(`no campaign level No. ${no}`);
+      model.m_mapMatchCfgLv.set(i + 1, row);
+    }
   }
   await openPanel(game, MATCH);
   const drawn = [0, 1, 2, 3, 4].map((i) => model.getChooseLvInfo(i)!);
