@@ -37,6 +37,8 @@ export const label = (text, size = 32, o = {}) => ({
     ...(o.align ? { horizontalAlign: o.align } : {}),
     // Captions of buttons and counters stay on one line and shrink to fit.
     ...(o.shrink ? { overflow: 'shrink', enableWrapText: false } : {}),
+    // Any other label property, as given (a key above keeps its place and takes this value).
+    ...o.props,
   },
 });
 export const button = (handler, component, customEventData = '', target = '.') => ({

@@ -6,10 +6,9 @@
 import { readFileSync, writeFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { TYPED_PUZZLES, type AsideScene, type TypedPuzzle } from '../../tests/fixtures/typedPuzzles';
+import { background, label as kitLabel, node, sprite as pictureOf, WHITE, type Json } from './prefabKit.mjs';
 
 const DATA = resolve(process.cwd(), 'data');
-const DARK = '#3B2A2A';
-const WHITE = '#FFFFFF';
 const PIC = 'Image/Level/Typed/';
 const QUESTION_SIZE = 40;
 
@@ -33,31 +32,10 @@ const CLEAR_WORD_ID = '62';
 /** The screen whose question scrolls past a window. */
 const SCROLL_ID = '51';
 
-type Json = Record<string, unknown>;
-
-function node(name: string, o: Json, components: Json[] = [], children: Json[] = []): Json {
-  return {
-    name,
-    ...o,
-    ...(components.length ? { components } : {}),
-    ...(children.length ? { children } : {}),
-  };
-}
-const sprite = (key: string): Json => ({
-  type: 'Sprite',
-  props: { sizeMode: 'custom', spriteFrame: { $picture: `${key}/spriteFrame` } },
-});
-const label = (text: string, size: number, o: Json = {}): Json => ({
-  type: 'Label',
-  props: {
-    string: text,
-    fontSize: size,
-    lineHeight: Math.round(size * 1.3),
-    isBold: false,
-    color: { $color: DARK },
-    ...o,
-  },
-});
+/** A picture of the manifest by its key. */
+const sprite = (key: string): Json => pictureOf(`${key}/spriteFrame`);
+/** A label whose other properties are written as given. */
+const label = (text: string, size: number, props: Json = {}): Json => kitLabel(text, size, { props });
 
 /** About how wide a one-line text is: CJK and full-width signs a full em, the rest about half. */
 function textWidth(text: string, size: number): number {
@@ -69,17 +47,20 @@ function textWidth(text: string, size: number): number {
 function button(name: string, x: number, y: number, picture: string, caption: string): Json {
   return node(
     name,
-    { x, y, width: 240, height: 96 },
-    [sprite(picture), { type: 'Button', props: {} }],
+    { x, y, width: 240, height: 96, components: [sprite(picture), { type: 'Button', props: {} }] },
     [
-      node('Lab_Text', { width: 200, height: 48 }, [
-        label(caption, 36, {
-          isBold: true,
-          color: { $color: WHITE },
-          overflow: 'shrink',
-          enableWrapText: false,
-        }),
-      ]),
+      node('Lab_Text', {
+        width: 200,
+        height: 48,
+        components: [
+          label(caption, 36, {
+            isBold: true,
+            color: { $color: WHITE },
+            overflow: 'shrink',
+            enableWrapText: false,
+          }),
+        ],
+      }),
     ],
   );
 }
@@ -87,16 +68,16 @@ function button(name: string, x: number, y: number, picture: string, caption: st
 /** The typed-answer block: "答：", the edit box, the wrong mark beside it, the two buttons below. */
 function answerBlock(p: TypedPuzzle): Json {
   const at = 'Node_Edit/Edit_Box';
-  return node(
-    'Node_Edit',
-    { x: 0, y: -90, width: 600, height: 300 },
-    [],
-    [
-      node('Lab_Answer', { x: -240, y: 0, width: 80, height: 60 }, [label('答：', QUESTION_SIZE)]),
-      node(
-        'Edit_Box',
-        { x: 10, y: 0, width: 380, height: 100 },
-        [
+  return node('Node_Edit', { x: 0, y: -90, width: 600, height: 300 }, [
+    node('Lab_Answer', { x: -240, y: 0, width: 80, height: 60, components: [label('答：', QUESTION_SIZE)] }),
+    node(
+      'Edit_Box',
+      {
+        x: 10,
+        y: 0,
+        width: 380,
+        height: 100,
+        components: [
           sprite(`${PIC}answer_box`),
           {
             type: 'EditBox',
@@ -108,48 +89,70 @@ function answerBlock(p: TypedPuzzle): Json {
             },
           },
         ],
-        [
-          node('Text', { width: 350, height: 70 }, [
+      },
+      [
+        node('Text', {
+          width: 350,
+          height: 70,
+          components: [
             label('', QUESTION_SIZE, { horizontalAlign: 'left', overflow: 'clamp', enableWrapText: false }),
-          ]),
-          node('Placeholder', { width: 350, height: 70 }, [
+          ],
+        }),
+        node('Placeholder', {
+          width: 350,
+          height: 70,
+          components: [
             label('在这里输入答案', 30, {
               color: { $color: '#9E9E9E' },
               overflow: 'clamp',
               enableWrapText: false,
             }),
-          ]),
-        ],
-      ),
-      node('Spr_Wrong', { x: 240, y: 0, width: 96, height: 96 }, [sprite('Image/Level/Choose/wrong')]),
-      button(
-        'Btn_Cancle',
-        -140,
-        -160,
-        'Image/GameComp/btn_grey',
-        p.gameID === CLEAR_WORD_ID ? '清除' : '取消',
-      ),
-      button('Btn_Sure', 140, -160, 'Image/Common/btn_green', '确定'),
-    ],
-  );
+          ],
+        }),
+      ],
+    ),
+    node('Spr_Wrong', {
+      x: 240,
+      y: 0,
+      width: 96,
+      height: 96,
+      components: [sprite('Image/Level/Choose/wrong')],
+    }),
+    button('Btn_Cancle', -140, -160, 'Image/GameComp/btn_grey', p.gameID === CLEAR_WORD_ID ? '清除' : '取消'),
+    button('Btn_Sure', 140, -160, 'Image/Common/btn_green', '确定'),
+  ]);
 }
 
 /** The question: a wrapped label, or for the scrolling screen one line sliding through a window. */
 function question(p: TypedPuzzle): Json {
   if (p.gameID !== SCROLL_ID) {
-    return node('Lab_Question', { x: 0, y: 350, width: 580, height: 160 }, [
-      label(p.question, QUESTION_SIZE, { lineHeight: 52, overflow: 'resize' }),
-    ]);
+    return node('Lab_Question', {
+      x: 0,
+      y: 350,
+      width: 580,
+      height: 160,
+      components: [label(p.question, QUESTION_SIZE, { lineHeight: 52, overflow: 'resize' })],
+    });
   }
   const line = p.question.replace(/\n/g, ' ');
   return node(
     'Node_Window',
-    { x: 0, y: 340, width: 600, height: 100 },
-    [sprite(`${PIC}strip`), { type: 'Mask', props: { type: 'rect' } }],
+    {
+      x: 0,
+      y: 340,
+      width: 600,
+      height: 100,
+      components: [sprite(`${PIC}strip`), { type: 'Mask', props: { type: 'rect' } }],
+    },
     [
-      node('Node_Lab', { x: -280, y: 0, width: textWidth(line, QUESTION_SIZE), height: 60, anchorX: 0 }, [
-        label(line, QUESTION_SIZE, { overflow: 'none', enableWrapText: false }),
-      ]),
+      node('Node_Lab', {
+        x: -280,
+        y: 0,
+        width: textWidth(line, QUESTION_SIZE),
+        height: 60,
+        anchorX: 0,
+        components: [label(line, QUESTION_SIZE, { overflow: 'none', enableWrapText: false })],
+      }),
     ],
   );
 }
@@ -160,10 +163,12 @@ export const thingHeight = (size: number): number => Math.round(size * 1.1);
 /** The area the covers move about in: what lies there first, the covers over it. */
 function sceneArea(gameID: string, s: AsideScene): Json {
   const things = s.things.map((t, i) =>
-    node(
-      `Lab_Thing_${i}`,
-      { x: t.x, y: t.y, width: textWidth(t.text, t.size), height: thingHeight(t.size) },
-      [
+    node(`Lab_Thing_${i}`, {
+      x: t.x,
+      y: t.y,
+      width: textWidth(t.text, t.size),
+      height: thingHeight(t.size),
+      components: [
         label(t.text, t.size, {
           lineHeight: thingHeight(t.size),
           overflow: 'none',
@@ -171,17 +176,20 @@ function sceneArea(gameID: string, s: AsideScene): Json {
           ...(t.color ? { color: { $color: t.color } } : {}),
         }),
       ],
-    ),
+    }),
   );
   const covers = s.covers.map((c, i) =>
-    node(`Spr_Cover_${i}`, { x: c.x, y: c.y, width: c.width, height: c.height }, [
-      sprite(`${PIC}cover${gameID}`),
-    ]),
+    node(`Spr_Cover_${i}`, {
+      x: c.x,
+      y: c.y,
+      width: c.width,
+      height: c.height,
+      components: [sprite(`${PIC}cover${gameID}`)],
+    }),
   );
   return node(
     'Node_Area',
-    { x: 0, y: s.y, width: s.width, height: s.height },
-    [sprite(`${PIC}area${gameID}`)],
+    { x: 0, y: s.y, width: s.width, height: s.height, components: [sprite(`${PIC}area${gameID}`)] },
     [...things, ...covers],
   );
 }
@@ -214,30 +222,24 @@ function prefab(p: TypedPuzzle): Json {
       sprErro: { $component: `${edit}/Spr_Wrong`, type: 'Sprite' },
     },
   };
-  const background = node('Spr_Bg', { x: 0, y: 0, width: 750, height: 1334 }, [
-    sprite(Number(p.gameID) % 2 ? 'Image/Bg/room' : 'Image/Bg/sky'),
-    {
-      type: 'Widget',
-      props: {
-        isAlignTop: true,
-        isAlignBottom: true,
-        isAlignLeft: true,
-        isAlignRight: true,
-        top: 0,
-        bottom: 0,
-        left: 0,
-        right: 0,
-      },
-    },
-  ]);
+  const bg = background(
+    'Spr_Bg',
+    Number(p.gameID) % 2 ? 'Image/Bg/room/spriteFrame' : 'Image/Bg/sky/spriteFrame',
+  );
   const picture = p.scene
     ? sceneArea(p.gameID, p.scene)
-    : node('Spr_Picture', { x: 0, y: 150, width: 200, height: 200 }, [sprite(`${PIC}q${p.gameID}`)]);
+    : node('Spr_Picture', {
+        x: 0,
+        y: 150,
+        width: 200,
+        height: 200,
+        components: [sprite(`${PIC}q${p.gameID}`)],
+      });
   const block = answerBlock(p);
   (block as { components?: Json[] }).components = [editComp];
   return {
-    root: node('UILevel_' + p.gameID, { width: 750, height: 1334 }, rootComponents, [
-      background,
+    root: node('UILevel_' + p.gameID, { width: 750, height: 1334, components: rootComponents }, [
+      bg,
       question(p),
       picture,
       block,

@@ -30,6 +30,7 @@ import { ProvinceList } from '../../src/services/model/provinces';
 import { DEFAULT_GAME_SERVER, DEFAULT_HTTP_HEAD } from '../../src/services/net/ProxyNetDataMgr';
 import { GameServer } from '../server/GameServer';
 import { heldReads } from '../support/heldReads';
+import { settle } from '../support/settle';
 import { bootLobbyGame, openLobby, returning, shown, signedToday } from './lobbyHarness';
 import {
   hubRecorder,
@@ -281,19 +282,19 @@ describe('the player card, keys, cups and banner', () => {
     const lobby = await openLobby(b);
     const comp = card(lobby);
     b.model.setBNetHead(net);
-    await settleAsync(b.game, comp.initUi({ ...b.model.getUserInfo(), headUrl }));
+    await settle(b.game, comp.initUi({ ...b.model.getUserInfo(), headUrl }));
     expect(picture(comp.Node_Head)).toBe(shows);
   });
 
   it('an opponent card starts hidden behind the silhouette; isMatch(true) reveals it', async () => {
     const b = await boot(signedToday());
     const lobby = await openLobby(b);
-    await settleAsync(b.game, b.model.groupPlayerUserInfo());
+    await settle(b.game, b.model.groupPlayerUserInfo());
     const comp = card(lobby);
     const shadow = new NodeClass('Node_Shadow');
     lobby.Node_Player!.addChild(shadow);
     comp.Node_Shadow = shadow;
-    await settleAsync(b.game, comp.initRadomUi(2));
+    await settle(b.game, comp.initRadomUi(2));
     const rival = b.model.getOtherUserInfo()[2]!;
     expect([text(comp.Lab_Name), text(comp.Lab_Area)]).toEqual([rival.nickname, rival.city]);
     expect(picture(comp.Node_Head)).toBe(`Image/img_Head/${rival.headUrl}/spriteFrame`);
@@ -304,16 +305,6 @@ describe('the player card, keys, cups and banner', () => {
   });
 });
 
-async function settleAsync<T>(game: HeadlessGame, p: Promise<T>): Promise<T> {
-  let done = false;
-  let value: T | undefined;
-  void p.then((v) => {
-    value = v;
-    done = true;
-  });
-  expect(await game.until(() => done, 5000)).toBe(true);
-  return value as T;
-}
 
 describe('popups the lobby opens by itself', () => {
   it('a new day opens the sign-in on the first showing only, once a level has been passed', async () => {
@@ -322,7 +313,7 @@ describe('popups the lobby opens by itself', () => {
     const lobby = await openLobby(b);
     await b.game.run(500);
     expect(shown()).toEqual([LOBBY_PATH, SIGN]);
-    await settleAsync(b.game, UIManager.getInstance().closeUIPanelWithOutAni(SIGN));
+    await settle(b.game, UIManager.getInstance().closeUIPanelWithOutAni(SIGN));
     touches.tap(lobby.Btn_Choose!.node);
     await b.game.run(2500);
     touches.tap(lobby.Btn_Choose!.node);
@@ -369,7 +360,7 @@ describe('popups the lobby opens by itself', () => {
     const popup = UIManager.getInstance().getComponentByUid(GET_SKIN) as unknown as { Lab_Name: Label };
     expect(text(popup.Lab_Name)).toBe(b.model.getSkinCfg()[0]!.name);
     expect(b.model.getFirstComplete()).toBe(false);
-    await settleAsync(b.game, UIManager.getInstance().closeUIPanelWithOutAni(GET_SKIN));
+    await settle(b.game, UIManager.getInstance().closeUIPanelWithOutAni(GET_SKIN));
     await b.game.run(2000);
     touches.tap(lobby.Btn_Choose!.node);
     expect(await b.game.until(() => shown()[0] === CHOOSE, 3000)).toBe(true);
@@ -671,7 +662,7 @@ describe('the new-player popup', () => {
     const b = await boot(returning());
     const lobby = await openLobby(b);
     await b.game.run(2100);
-    const popup = await settleAsync(b.game, UIManager.getInstance().openUIPanel<UINewPlayer>(NEW_PLAYER));
+    const popup = await settle(b.game, UIManager.getInstance().openUIPanel<UINewPlayer>(NEW_PLAYER));
     const dan = popup!.Node_Dan!.getChildByName('Lab_Dan')!.getComponent(Label)!;
     const seen: string[] = [];
     touches.tap(popup!.Node_Cancle!);

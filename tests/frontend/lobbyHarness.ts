@@ -3,10 +3,12 @@
 import { expect } from 'vitest';
 import type { PlatformName } from '../../src/engine/sys/platform';
 import { buildLaunchScene } from '../../src/framework/launch/LaunchScene';
+import type { UIBase } from '../../src/framework/ui/UIBase';
 import { UIManager } from '../../src/framework/ui/UIManager';
 import { LOBBY_PATH, LobbyLayer } from '../../src/frontend/lobby/LobbyLayer';
 import type { GameServer } from '../server/GameServer';
 import { bootNet, settleNet, type NetBoot, type NetBootOptions } from '../services/net/netHarness';
+import { settle } from '../support/settle';
 
 /** Jan 1st 2027, 08:00 UTC: the virtual clock's day unless a test moves it. */
 export const JAN_1 = Date.UTC(2027, 0, 1, 8, 0, 0);
@@ -37,21 +39,16 @@ export async function bootLobbyGame(server: GameServer, o: LobbyBootOptions): Pr
   return b;
 }
 
-export async function openLobby(b: NetBoot): Promise<LobbyLayer> {
-  let lobby: LobbyLayer | null | undefined;
-  let done = false;
-  void UIManager.getInstance()
-    .openUIPanel<LobbyLayer>(LOBBY_PATH)
-    .then((p) => {
-      lobby = p;
-      done = true;
-    });
-  await b.game.until(() => done, 5000);
-  expect(lobby?.isValid).toBe(true);
+/** Opens the screen at `path` as the game does, lets the network answer, then waits `settleMs` (popups scale in). */
+export async function openScreen<T extends UIBase>(b: NetBoot, path: string, settleMs = 400): Promise<T> {
+  const screen = await settle(b.game, UIManager.getInstance().openUIPanel<T>(path));
+  if (!screen?.isValid) throw new Error(`${path} did not open`);
   await settleNet(b.game);
-  await b.game.run(50);
-  return lobby!;
+  await b.game.run(settleMs);
+  return screen;
 }
+
+export const openLobby = (b: NetBoot): Promise<LobbyLayer> => openScreen<LobbyLayer>(b, LOBBY_PATH, 50);
 
 /** The paths of the panels shown, screens first. */
 export function shown(): string[] {

@@ -21,6 +21,7 @@ import { NET_RECONNECT_PATH, type UINetReconnect } from '../../src/frontend/noti
 import { installMiniGame, uninstallMiniGame } from '../../src/platform/minigame/MiniGameDouble';
 import { requestsTo } from '../services/net/recordingTransport';
 import { bootGame } from '../support/bootGame';
+import { settle } from '../support/settle';
 
 // These tests reach a server and the configuration store: hosts are configured.
 vi.mock('../../data/settings/deployment.json', async (original) =>
@@ -49,18 +50,8 @@ function boot(platform: PlatformName = 'WEB'): HeadlessGame {
   return game;
 }
 
-async function open<T>(game: HeadlessGame, path: string, ...args: unknown[]): Promise<T | null | undefined> {
-  let done = false;
-  let value: T | null | undefined;
-  void UIManager.getInstance()
-    .openUIPanel(path, ...args)
-    .then((v) => {
-      value = v as T | null | undefined;
-      done = true;
-    });
-  if (!(await game.until(() => done, 5000))) throw new Error('the open did not settle');
-  return value;
-}
+const open = <T>(game: HeadlessGame, path: string, ...args: unknown[]): Promise<T | null | undefined> =>
+  settle(game, UIManager.getInstance().openUIPanel(path, ...args)) as Promise<T | null | undefined>;
 
 function shown(): string[] {
   return UIManager.getInstance()

@@ -8,8 +8,9 @@ import { UIManager } from '../../src/framework/ui/UIManager';
 import { USER_INFO_PATH, type UIUserInfo } from '../../src/frontend/profile/UIUserInfo';
 import { ProvinceList } from '../../src/services/model/provinces';
 import '../../src/registerGame';
+import { openScreen } from './lobbyHarness';
 import { GameServer } from '../server/GameServer';
-import { bootNet, hubRecorder, serverRecord, settleNet, type NetBoot } from '../services/net/netHarness';
+import { bootNet, hubRecorder, serverRecord, type NetBoot } from '../services/net/netHarness';
 
 let server: GameServer;
 beforeAll(async () => {
@@ -41,21 +42,7 @@ async function boot(storage: Record<string, string>): Promise<NetBoot> {
   return b;
 }
 
-async function open(b: NetBoot): Promise<UIUserInfo> {
-  let card: UIUserInfo | null = null;
-  let done = false;
-  void UIManager.getInstance()
-    .openUIPanel<UIUserInfo>(USER_INFO_PATH)
-    .then((p) => {
-      card = p ?? null;
-      done = true;
-    });
-  await b.game.until(() => done, 5000);
-  await settleNet(b.game);
-  await b.game.run(400);
-  if (!card) throw new Error('the profile card did not open');
-  return card;
-}
+const open = (b: NetBoot): Promise<UIUserInfo> => openScreen<UIUserInfo>(b, USER_INFO_PATH);
 
 /** The province table with `province` at `place` (the others below it, ties in table order). */
 function tableWith(province: string, place: number): Record<string, number> {

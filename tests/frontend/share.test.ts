@@ -10,6 +10,7 @@ import { UIManager } from '../../src/framework/ui/UIManager';
 import { ShareItem } from '../../src/frontend/share/ShareItem';
 import { SHARE_PATH, type UIShare } from '../../src/frontend/share/UIShare';
 import '../../src/registerGame';
+import { openScreen } from './lobbyHarness';
 import type { PlatformName } from '../../src/engine/sys/platform';
 import { GameServer } from '../server/GameServer';
 import { bootNet, installMini, serverRecord, settleNet, uninstallMini, type NetBoot } from '../services/net/netHarness';
@@ -45,22 +46,7 @@ async function playerWith(invited: number, taken: number, platform: PlatformName
   return b;
 }
 
-async function open(b: NetBoot): Promise<UIShare> {
-  let popup: UIShare | null = null;
-  let done = false;
-  void UIManager.getInstance()
-    .openUIPanel<UIShare>(SHARE_PATH)
-    .then((p) => {
-      popup = p ?? null;
-      done = true;
-    });
-  await b.game.until(() => done, 5000);
-  if (!popup) throw new Error('UIShare did not open');
-  await settleNet(b.game);
-  // Scaling in.
-  await b.game.run(400);
-  return popup!;
-}
+const open = (b: NetBoot): Promise<UIShare> => openScreen<UIShare>(b, SHARE_PATH);
 
 const tiers = (p: UIShare) => p.Node_TarrShareNode.map((n) => n.getComponent(ShareItem)!);
 const faces = (p: UIShare) =>
