@@ -83,6 +83,28 @@ export class MatchTopMenuComp extends TopMenuBase {
     this.bClickTips = false;
   }
 
+  /** The world y of the bar's lowest shown row: levels are fitted below it. */
+  levelAreaTop(): number {
+    const rows = [
+      this.btnClose?.node,
+      this.Node_Heart,
+      this.Node_Progress,
+      this.Node_ProgressGuide,
+      ...this.Node_Player,
+      this.Node_Btn,
+      this.Node_WatchBtn,
+      this.Node_Watching,
+      this.btnTestPassLevel?.node,
+      this.btnTestChooseLevel?.node,
+      this.editTest?.node,
+    ];
+    let bottom = Infinity;
+    for (const n of rows) {
+      if (n?.isValid && n.activeInHierarchy) bottom = Math.min(bottom, n.getBoundingBoxToWorld().yMin);
+    }
+    return bottom;
+  }
+
   updatePassLv(): void {
     this.resetClock();
     if (!this.model.getShowGuide()) this.model.setbAdOrRevive(false);

@@ -21,8 +21,9 @@ function nodeAt(root: Node, path: string): Node {
 export function pointOf(root: Node, target: Target): Vec2 {
   const t = typeof target === 'string' ? { at: target } : target;
   const node = nodeAt(root, t.at);
-  const c = node.convertToWorldSpaceAR(node.getLocalRect().center);
-  return { x: c.x + (t.dx ?? 0), y: c.y + (t.dy ?? 0) };
+  // The offset is in the node's own design units: a level shown smaller (in a match) scales it too.
+  const c = node.getLocalRect().center;
+  return node.convertToWorldSpaceAR({ x: c.x + (t.dx ?? 0), y: c.y + (t.dy ?? 0) });
 }
 
 /** Zigzag sweeps over a node's rectangle, edge to edge, top to bottom. */

@@ -1,11 +1,21 @@
 // Every campaign level, played by its solution inside a match under the real match bar: the bar
-// reaches further down the screen than the campaign's menu, so a level whose touches land on the
-// bar's buttons can be passed in the campaign and still not in a match.
+// reaches further down the screen than the campaign's menu, so each level is shown smaller below it;
+// a level that measures touches on the wrong scale, or whose touches land on the bar's buttons, can
+// be passed in the campaign and still not in a match.
 import { describe, expect, it } from 'vitest';
 import { EventCenter } from '../../src/framework/event/EventCenter';
 import { SOLUTIONS } from '../campaign/solutions';
 import { shownPaths } from '../play/playHarness';
-import { passLevel, playScreenShown, RESULT, resultScreen, startMatch } from './matchHarness';
+import {
+  barBottom,
+  contentBox,
+  levelShown,
+  passLevel,
+  playScreenShown,
+  RESULT,
+  resultScreen,
+  startMatch,
+} from './matchHarness';
 
 /** The campaign in draws of five, the last one filled up from the start. */
 function draws(): number[][] {
@@ -28,6 +38,9 @@ describe('every campaign level inside a match', () => {
       EventCenter.emit('Match_stopOther');
       for (const [i, cfg] of drawn.entries()) {
         const last = i === drawn.length - 1;
+        // Fitted below the bar: nothing of the level under its rows.
+        const top = contentBox(await levelShown(game, cfg.gameID)).top;
+        expect(top, `No. ${cfg.showID} below the bar`).toBeLessThanOrEqual(barBottom());
         await passLevel(game, cfg, last);
         if (!last) expect(model.getPassLevel(), `No. ${cfg.showID} counted by the match`).toBe(i + 1);
       }

@@ -3,6 +3,8 @@
 // it.
 import { expect } from 'vitest';
 import type { Node } from '../../src/engine/core/Node';
+import { Label } from '../../src/engine/render/Label';
+import { Sprite } from '../../src/engine/render/Sprite';
 import type { HeadlessGame } from '../../src/engine/env/headless/HeadlessGame';
 import { touches } from '../../src/engine/input/TouchDriver';
 import { UIManager } from '../../src/framework/ui/UIManager';
@@ -16,7 +18,7 @@ import type { ModelMgr } from '../../src/services/model/ModelMgr';
 import { playerAt } from '../campaign/campaignRoad';
 import { playSolution } from '../campaign/headlessPlayer';
 import { SOLUTIONS } from '../campaign/solutions';
-import { bootPlay, openPanel, settle, shownPaths } from '../play/playHarness';
+import { bootPlay, openPanel, settle, shownPaths, type PlayOptions } from '../play/playHarness';
 
 export const MATCH = 'UIPanels/GameComp/UIMatch';
 export const RESULT = 'UIPanels/GameComp/UIMatchResult';
@@ -37,10 +39,11 @@ export function campaignPlace(storage: MemoryStore, model: ModelMgr) {
 
 /**
  * Boots a player at campaign No. 8 and opens the match-making popup. The match draws its five levels
- * on the seeded random source, or plays the campaign Nos. given in `draw`, in that order.
+ * on the seeded random source, or plays the campaign Nos. given in `draw`, in that order; `view` is
+ * the phone's window.
  */
-export async function startMatch(draw?: number[]) {
-  const boot = await bootPlay({ storage: { ...playerAt(7), allPassed: 'false' } });
+export async function startMatch(draw?: number[], view?: PlayOptions['view']) {
+  const boot = await bootPlay({ storage: { ...playerAt(7), allPassed: 'false' }, view });
   const { game, model, storage } = boot;
   const before = campaignPlace(storage, model);
   expect(await settle(game, model.startMatch())).toBe(true);
@@ -97,6 +100,35 @@ export async function passLevel(
 export function matchBar(): MatchTopMenuComp {
   const play = UIManager.getInstance().getComponentByUid(PLAY) as unknown as { menuNode: Node };
   return play.menuNode.getComponent('MatchTopMenuComp') as unknown as MatchTopMenuComp;
+}
+
+/** The lowest edge of the bar's four rows. */
+export function barBottom(): number {
+  const bar = matchBar().node;
+  return Math.min(
+    ...['Row1', 'Node_Progress', 'Row3', 'Node_Btn'].map(
+      (r) => bar.getChildByName(r)!.getBoundingBoxToWorld().yMin,
+    ),
+  );
+}
+
+/** The world box of everything the level draws but its full-screen backgrounds. */
+export function contentBox(root: Node) {
+  let top = -Infinity;
+  let bottom = Infinity;
+  const walk = (n: Node): void => {
+    for (const c of n.children) {
+      if (!c.activeInHierarchy || c.name === 'Spr_Bg' || c.name === 'Node_Bg') continue;
+      if (c.getComponent(Sprite) || c.getComponent(Label)) {
+        const b = c.getBoundingBoxToWorld();
+        top = Math.max(top, b.yMax);
+        bottom = Math.min(bottom, b.yMin);
+      }
+      walk(c);
+    }
+  };
+  walk(root);
+  return { top, bottom };
 }
 
 /** The race track on the bar (the robots' clock). */

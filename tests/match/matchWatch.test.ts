@@ -8,7 +8,16 @@ import type { MatchPlayerGamingComp } from '../../src/match/MatchPlayerGamingCom
 import { playSolution } from '../campaign/headlessPlayer';
 import { SOLUTIONS } from '../campaign/solutions';
 import { shownPaths } from '../play/playHarness';
-import { levelShown, matchBar, NEXT_BOX, PLAY, playScreenShown, startMatch } from './matchHarness';
+import {
+  barBottom,
+  contentBox,
+  levelShown,
+  matchBar,
+  NEXT_BOX,
+  PLAY,
+  playScreenShown,
+  startMatch,
+} from './matchHarness';
 
 function playScreen(): { otherPassUi: Node | null } {
   return UIManager.getInstance().getComponentByUid(PLAY) as unknown as { otherPassUi: Node | null };
@@ -29,6 +38,8 @@ describe('watching an opponent', () => {
     expect(card.Node_Choose!.active).toBe(true);
     expect(bar.Node_Watching!.active).toBe(true);
     const watched = playScreen().otherPassUi!;
+    // Fitted below the bar, as the player's own level is.
+    expect(contentBox(watched).top).toBeLessThanOrEqual(barBottom());
     // The opponent is on the first level: the player's solution for it, played on the watched copy.
     const sol = SOLUTIONS.find((s) => s.no === Number(drawn[0]!.showID))!;
     await playSolution(game, watched, sol.actions);

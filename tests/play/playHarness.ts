@@ -8,6 +8,7 @@ import type { Node } from '../../src/engine/core/Node';
 import { MemoryStore } from '../../src/engine/env/MemoryStore';
 import type { AssetSource } from '../../src/engine/env/Environment';
 import type { HeadlessGame } from '../../src/engine/env/headless/HeadlessGame';
+import type { HeadlessOptions } from '../../src/engine/env/headless/HeadlessEnvironment';
 import { FolderAssetSource, OverlayAssetSource } from '../../src/engine/env/headless/HeadlessEnvironment';
 import { MSG_Event } from '../../src/framework/constants';
 import { EventCenter } from '../../src/framework/event/EventCenter';
@@ -31,6 +32,8 @@ export interface PlayOptions {
   storage?: Record<string, string>;
   /** Extra asset files by path ("UIPanels/Test/X.json"). */
   files?: Record<string, object | string>;
+  /** The phone's window (the design size by default). */
+  view?: HeadlessOptions['view'];
 }
 
 /** Boots the engine and the model (over memory storage, no network) and builds the launch layout. */
@@ -38,7 +41,7 @@ export async function bootPlay(opts: PlayOptions = {}): Promise<PlayBoot> {
   const storage = new MemoryStore(opts.storage);
   const assets = new OverlayAssetSource(new FolderAssetSource(resolve(process.cwd(), 'data')));
   for (const [k, v] of Object.entries(opts.files ?? {})) assets.set(k, v);
-  const game = bootOffline(storage, assets);
+  const game = bootOffline(storage, assets, opts.view);
   const model = await launchModel(game);
   await game.run(50);
   return { game, storage, model };
@@ -46,10 +49,15 @@ export async function bootPlay(opts: PlayOptions = {}): Promise<PlayBoot> {
 
 /** The engine on the morning of 1 January 2027 over the given storage and assets, with logs silenced
  *  and a network on which the remote configuration is simply missing. */
-export function bootOffline(storage: MemoryStore, assets: AssetSource): HeadlessGame {
+export function bootOffline(
+  storage: MemoryStore,
+  assets: AssetSource,
+  view?: HeadlessOptions['view'],
+): HeadlessGame {
   const game = bootGame({
     storage,
     assets,
+    view,
     now: JAN_1,
     fetch: async () => new Response('', { status: 404 }),
   });

@@ -49,9 +49,12 @@ export class MoveSortComp extends MoveSortBase {
       logger.log('不能有多余的数字在横线上', onLine, order.length);
       return false;
     }
-    for (let k = 1; k < points.length; k++) {
-      const a = points[k - 1]!;
-      const b = points[k]!;
+    // The spacing windows are the level's own design units: measured on the line, so a level shown
+    // smaller (in a match) keeps them.
+    const spaced = points.map((p) => line!.convertToNodeSpaceAR(p));
+    for (let k = 1; k < spaced.length; k++) {
+      const a = spaced[k - 1]!;
+      const b = spaced[k]!;
       if (!within(Math.abs(b.x - a.x), this.offV2X) || !within(Math.abs(b.y - a.y), this.offV2Y)) {
         logger.log(`第${k - 1}和第${k}个数字的间距不对`);
         return false;

@@ -9,11 +9,11 @@ import { registerComponent } from '../../engine/core/registry';
 import { tween } from '../../engine/tween/Tween';
 import { Global_GuideType, Global_nextLevelStage, MSG_Event } from '../../framework/constants';
 import { EventCenter } from '../../framework/event/EventCenter';
-import { AdapterManager, AdaptaterType } from '../../framework/ui/AdapterManager';
 import { PanelType } from '../../framework/ui/SysDefine';
 import { UIBase } from '../../framework/ui/UIBase';
 import { UIManager } from '../../framework/ui/UIManager';
 import { ModelMgr } from '../../services/model/ModelMgr';
+import { alignTopEdges, placeLevel } from './levelArea';
 
 export const NEXT_MESSAGE_BOX_PATH = 'UIPanels/GameComp/UINextMessageBox';
 export const END_NOTICE_PATH = 'UIPanels/GameComp/UIEndNotice';
@@ -29,13 +29,6 @@ const NEXT_POPUP_DELAY = 0.5;
 interface OwnTopMenu extends Component {
   updatePassLv?: () => void;
   clearTopMenu?: () => void;
-}
-
-function align(node: Node): void {
-  const adapter = AdapterManager.inst;
-  adapter.adapatByType(AdaptaterType.Top, node);
-  adapter.adapatByType(AdaptaterType.Left, node);
-  adapter.adapatByType(AdaptaterType.Right, node);
 }
 
 export class UILevelBase extends UIBase {
@@ -97,7 +90,7 @@ export class UILevelBase extends UIBase {
   override async load(): Promise<void> {
     await super.load();
     if (this.menuNode?.isValid) {
-      align(this.menuNode);
+      alignTopEdges(this.menuNode);
       const menu = this.menuNode.getComponent('TopMenuComp') as OwnTopMenu | null;
       if (menu) {
         menu.updatePassLv?.();
@@ -106,7 +99,7 @@ export class UILevelBase extends UIBase {
         logger.warn(`${this.uid}: menuNode carries no TopMenuComp`);
       }
     }
-    align(this.node);
+    placeLevel(this.node);
 
     const model = ModelMgr.ins;
     this.bEnd = false;

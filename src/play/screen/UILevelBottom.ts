@@ -10,7 +10,6 @@ import { BlockInputEvents } from '../../engine/ui/BlockInputEvents';
 import { sys } from '../../engine/sys/platform';
 import { Global_DotOperation, Global_noticeType, MSG_Event } from '../../framework/constants';
 import { EventCenter } from '../../framework/event/EventCenter';
-import { AdapterManager, AdaptaterType } from '../../framework/ui/AdapterManager';
 import { NOTICE_BOX_PATH, type BoxBody } from '../../framework/ui/NoticeBody';
 import { PanelType, SysDefine } from '../../framework/ui/SysDefine';
 import { UIBase } from '../../framework/ui/UIBase';
@@ -18,6 +17,7 @@ import { UIManager } from '../../framework/ui/UIManager';
 import { DorOperation } from '../../services/analytics/DorOperation';
 import { DeviceModule } from '../../services/device/DeviceModule';
 import { ModelMgr } from '../../services/model/ModelMgr';
+import { alignTopEdges, placeLevel, setLevelAreaTop } from '../level/levelArea';
 import type { UILevelBase } from '../level/UILevelBase';
 import { TopMenuNormalComp, TopMenuPaths } from '../topmenu/TopMenuNormalComp';
 
@@ -39,6 +39,8 @@ interface PlayMenu {
   clearTopMenu(): void;
   updatePassLv(): void;
   markLevelMissing?(): void;
+  /** The world y of the bar's lowest edge, for a bar that reaches below the campaign's menu. */
+  levelAreaTop?(): number;
 }
 
 /** Lays a full-screen catcher over a watched level: it is there to be seen, never played. */
@@ -51,13 +53,6 @@ function coverForWatching(node: Node): void {
   cover.setSiblingIndex(-1);
   const level = node.getComponent('UILevelBase') as UILevelBase | null;
   if (level) level.bDisplayOnly = true;
-}
-
-function alignTopEdges(node: Node): void {
-  const adapter = AdapterManager.inst;
-  adapter.adapatByType(AdaptaterType.Top, node);
-  adapter.adapatByType(AdaptaterType.Left, node);
-  adapter.adapatByType(AdaptaterType.Right, node);
 }
 
 export class UILevelBottom extends UIBase {
@@ -106,6 +101,7 @@ export class UILevelBottom extends UIBase {
     } else {
       logger.error(`${this.uid}: the top menu did not load`);
     }
+    this.shareLevelArea();
     ModelMgr.ins.playMusic('game');
     // Fetched now, so that it can still tell of a level lost to a dropped connection.
     void UIManager.getInstance().reLoadUIPanel(NOTICE_BOX_PATH);
@@ -209,6 +205,12 @@ export class UILevelBottom extends UIBase {
     if (box && !this.isValid) void box.closeUIPanelWithoutAni();
   }
 
+  /** Levels go below the bar when it says where its lowest edge is; else they fill the screen. */
+  private shareLevelArea(): void {
+    const menuNode = this.menuNode;
+    setLevelAreaTop(menuNode?.isValid && menuNode.active ? (this.menu?.levelAreaTop?.() ?? null) : null);
+  }
+
   /** Starts the close of the shown level screen without waiting for it. */
   private closeSelfPassUi(): void {
     const shown = this.selfPassUi;
@@ -277,10 +279,11 @@ export class UILevelBottom extends UIBase {
     if (!node || !this.isValid) return;
     this.otherPassUi = node;
     coverForWatching(node);
+    this.shareLevelArea();
+    placeLevel(node);
     // Child prefabs come hidden: the watched level is switched on by hand, without a panel's open.
     node.active = true;
     node.setSiblingIndex(-1);
-    alignTopEdges(node);
     const bg = node.getChildByName('Node_Bg');
     if (bg) bg.active = true;
     const menuNode = this.menuNode;
