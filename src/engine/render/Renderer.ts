@@ -33,6 +33,8 @@ export interface RenderStats {
   nodes: number;
   /** Drawable components called. */
   drawCalls: number;
+  /** Nodes whose drawing was skipped because a clip mask cut them away. */
+  culled: number;
 }
 
 /** The renderer's side of a RenderContext, for drawables that need offscreen surfaces. */
@@ -54,7 +56,14 @@ export class RenderState implements RenderContext {
   /** Device y of design y = 0, measured from the area's top. */
   private areaTop = 0;
   private surfaces: GraphicsBackend | null = null;
-  readonly stats: RenderStats = { nodes: 0, drawCalls: 0 };
+  /** World box that clip masks leave visible (their boxes intersected); unbounded outside masks. */
+  private clipMinX = -Infinity;
+  private clipMinY = -Infinity;
+  private clipMaxX = Infinity;
+  private clipMaxY = Infinity;
+  /** The boxes of the enclosing masks, four numbers each. */
+  private readonly clipStack: number[] = [];
+  readonly stats: RenderStats = { nodes: 0, drawCalls: 0, culled: 0 };
   private readonly reported = new WeakSet<object>();
 
   begin(ctx: Context2D, opts: RenderOptions): void {
@@ -72,6 +81,10 @@ export class RenderState implements RenderContext {
     this.surfaces = opts.recording ? null : (opts.surfaces ?? (hasEnvironment() ? getEnvironment().graphics : null));
     this.stats.nodes = 0;
     this.stats.drawCalls = 0;
+    this.stats.culled = 0;
+    this.clipStack.length = 0;
+    this.clipMinX = this.clipMinY = -Infinity;
+    this.clipMaxX = this.clipMaxY = Infinity;
     this.alpha = 1;
     this.node = null;
   }
@@ -101,14 +114,20 @@ export class RenderState implements RenderContext {
     let alpha = parentAlpha;
     let wrapper: SubtreeWrapper | null = null;
     let hasDrawable = false;
+    let allInsideNode = true;
     for (let i = 0; i < comps.length; i++) {
       const c = comps[i]!;
       if (!c._enabled || c._destroyed) continue;
       if (c instanceof UIOpacity) alpha *= c.opacity / 255;
       else if (wrapper === null && isSubtreeWrapper(c)) wrapper = c;
-      if (isDrawable(c)) hasDrawable = true;
+      if (isDrawable(c)) {
+        hasDrawable = true;
+        if (c.drawsInsideNode !== true) allInsideNode = false;
+      }
     }
-    if (hasDrawable && alpha > 0) {
+    if (hasDrawable && alpha > 0 && allInsideNode && this.isClippedAway(node)) {
+      this.stats.culled += 1;
+    } else if (hasDrawable && alpha > 0) {
       this.node = node;
       this.alpha = alpha;
       this.applyTransform(node);
@@ -138,6 +157,48 @@ export class RenderState implements RenderContext {
     }
     const kids = node._children;
     for (let i = 0; i < kids.length; i++) this.renderNode(kids[i]!, alpha);
+  }
+
+  /**
+   * Narrows the visible box to the world box of a clip mask's node, until `popClip`. The box holds
+   * the whole clip (a turned rectangle, an ellipse), so what lies outside it cannot show.
+   */
+  pushClip(node: Node): void {
+    const st = this.clipStack;
+    st.push(this.clipMinX, this.clipMinY, this.clipMaxX, this.clipMaxY);
+    const { cx, cy, ex, ey } = worldBox(node);
+    this.clipMinX = Math.max(this.clipMinX, cx - ex);
+    this.clipMinY = Math.max(this.clipMinY, cy - ey);
+    this.clipMaxX = Math.min(this.clipMaxX, cx + ex);
+    this.clipMaxY = Math.min(this.clipMaxY, cy + ey);
+  }
+
+  /** Back to the visible box outside the innermost clip mask. */
+  popClip(): void {
+    const st = this.clipStack;
+    if (st.length < 4) return;
+    this.clipMaxY = st.pop()!;
+    this.clipMaxX = st.pop()!;
+    this.clipMinY = st.pop()!;
+    this.clipMinX = st.pop()!;
+  }
+
+  /**
+   * Whether the node's rectangle lies wholly outside the visible box of the clip masks around it.
+   * A margin of 5% of its size and one unit covers drawings that reach a little past the edge
+   * (badges, anti-aliasing).
+   */
+  private isClippedAway(node: Node): boolean {
+    if (this.clipStack.length === 0) return false;
+    const b = worldBox(node);
+    const { cx, cy } = b;
+    let { ex, ey } = b;
+    const pad = 0.05 * Math.max(ex, ey) + 1;
+    ex += pad;
+    ey += pad;
+    return (
+      cx + ex < this.clipMinX || cx - ex > this.clipMaxX || cy + ey < this.clipMinY || cy - ey > this.clipMaxY
+    );
   }
 
   /** Sets the context to the node's space: frame transform x world matrix. */
@@ -228,6 +289,22 @@ export class RenderState implements RenderContext {
     const where = (c as Component).name ?? '?';
     logger.error(`${where}.${hook}: ${err instanceof Error ? (err.stack ?? err.message) : String(err)}`);
   }
+}
+
+// The world box of a node's rectangle as centre and half extents; one scratch, read at once.
+const box = { cx: 0, cy: 0, ex: 0, ey: 0 };
+
+function worldBox(node: Node): typeof box {
+  const w = node.getWorldMatrix();
+  const hw = node.width / 2;
+  const hh = node.height / 2;
+  const mx = hw - node.width * node.anchorX;
+  const my = hh - node.height * node.anchorY;
+  box.cx = w.a * mx + w.c * my + w.tx;
+  box.cy = w.b * mx + w.d * my + w.ty;
+  box.ex = Math.abs(w.a * hw) + Math.abs(w.c * hh);
+  box.ey = Math.abs(w.b * hw) + Math.abs(w.d * hh);
+  return box;
 }
 
 /** The fields of a 2D affine matrix, so Mat2D and plain objects both fit. */

@@ -72,6 +72,11 @@ export class Sprite extends Component implements Drawable {
     this.node.setContentSize(this._frame.width, this._frame.height);
   }
 
+  /** Pictures fill the node's rectangle; a corner badge reaches 2% past it. */
+  get drawsInsideNode(): boolean {
+    return true;
+  }
+
   draw(rc: RenderContext): void {
     const frame = this._frame;
     if (!frame) return;
