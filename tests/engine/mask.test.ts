@@ -8,6 +8,7 @@ import { SpriteFrame } from '../../src/engine/assets/SpriteFrame';
 import { Graphics } from '../../src/engine/render/Graphics';
 import { Mask, type MaskType } from '../../src/engine/render/Mask';
 import { recordFrame } from '../../src/engine/render/Renderer';
+import { Label } from '../../src/engine/render/Label';
 import { Sprite } from '../../src/engine/render/Sprite';
 import { getOpacityComponent } from '../../src/engine/render/UIOpacity';
 import { createCanvasNode } from '../../src/engine/view/View';
@@ -215,6 +216,7 @@ describe('what a clip mask cuts away', () => {
   });
 
   const card = new SpriteFrame('test/card', { kind: 'label', width: 100, height: 100, text: '卡' });
+  const deepCard = new SpriteFrame('test/deep', { kind: 'label', width: 100, height: 100, text: '深' });
 
   /** A 200 x 100 window at the centre with a row of pictures under it, named by where they sit. */
   function list(type: MaskType = 'rect') {
@@ -282,6 +284,65 @@ describe('what a clip mask cuts away', () => {
     outer.node.addChild(win.node);
     win.node.setPosition(0, -300);
     expect(texts()).toEqual(['卡']);
+  });
+
+  // A group of pictures above the window: skipped whole until a change inside it brings one in.
+  it.each<[string, (g: { group: Node; deep: Node; hidden: Node; bare: Node; canvas: Node }) => void]>([
+    ['a picture deep inside moves in', ({ deep }) => deep.setPosition(0, -300)],
+    ['a picture deep inside grows', ({ deep }) => deep.setContentSize(100, 700)],
+    ['a picture deep inside is re-anchored', ({ deep }) => deep.setAnchorPoint(0.5, 3.5)],
+    ['a picture deep inside turns about a far point', ({ deep }) => {
+      deep.setAnchorPoint(0.5, -2.5);
+      expect(texts()).toEqual(['卡', '卡']);
+      deep.angle = 180;
+    }],
+    ['the group moves in', ({ group }) => group.setPosition(0, 0)],
+    ['a picture is added in the window', ({ group }) => {
+      const n = new Node('added');
+      n.setPosition(0, -300);
+      n.setContentSize(100, 100);
+      n.addComponent(Sprite).spriteFrame = deepCard;
+      group.addChild(n);
+    }],
+    ['a picture from elsewhere is put in', ({ group, canvas }) => {
+      const n = new Node('moved');
+      n.setContentSize(100, 100);
+      n.addComponent(Sprite).spriteFrame = deepCard;
+      canvas.addChild(n);
+      n.setPosition(0, 1000);
+      expect(texts()).toEqual(['卡', '卡', '深']); // beside the window, not under it
+      group.addChild(n);
+      n.setPosition(0, -300);
+    }],
+    ['a hidden picture inside is shown and moved in', ({ hidden }) => {
+      hidden.active = true;
+      hidden.setPosition(0, -300);
+    }],
+    ['a text is added to the group', ({ group }) => (group.addComponent(Label).string = '深')],
+    ['a bare node in the window gets a picture', ({ bare }) => (bare.addComponent(Sprite).spriteFrame = deepCard)],
+  ])('draws again when %s', (_name, change) => {
+    const { canvas, row } = list();
+    const group = new Node('group');
+    group.setPosition(0, 300);
+    row.addChild(group);
+    const inner = new Node('inner');
+    group.addChild(inner);
+    const deep = new Node('deep');
+    deep.setContentSize(100, 100);
+    deep.addComponent(Sprite).spriteFrame = deepCard;
+    inner.addChild(deep);
+    const hidden = new Node('hidden');
+    hidden.setContentSize(100, 100);
+    hidden.addComponent(Sprite).spriteFrame = deepCard;
+    hidden.active = false;
+    inner.addChild(hidden);
+    const bare = new Node('bare');
+    bare.setContentSize(100, 100);
+    bare.setPosition(0, -300);
+    inner.addChild(bare);
+    expect(texts()).toEqual(['卡', '卡']);
+    change({ group, deep, hidden, bare, canvas });
+    expect(texts()).toEqual(['卡', '卡', '深']);
   });
 
   it('keeps drawing what it cannot bound, what is outside any window, and a disabled mask clips nothing', () => {

@@ -10,6 +10,7 @@ import type { Context2D, GraphicsBackend, ImageLike, Surface } from '../env/Envi
 import { getEnvironment, hasEnvironment } from '../env/Environment';
 import { view, type Viewport } from '../view/View';
 import { RecordingContext } from './RecordingContext';
+import { EDGE_REACH, nodeWorldBox, refreshSubtreeBounds, subtreeBoxThrough } from './subtreeBounds';
 import { isDrawable, isSubtreeWrapper, type RenderContext, type SubtreeWrapper } from './types';
 import { UIOpacity } from './UIOpacity';
 
@@ -109,6 +110,10 @@ export class RenderState implements RenderContext {
 
   renderNode(node: Node, parentAlpha: number): void {
     if (!node._active) return;
+    if (this.clipStack.length !== 0 && this.isSubtreeClippedAway(node)) {
+      this.stats.culled += 1;
+      return;
+    }
     this.stats.nodes += 1;
     const comps = node._components;
     let alpha = parentAlpha;
@@ -125,7 +130,8 @@ export class RenderState implements RenderContext {
         if (c.drawsInsideNode !== true) allInsideNode = false;
       }
     }
-    if (hasDrawable && alpha > 0 && allInsideNode && this.isClippedAway(node)) {
+    // A leaf's own box was just checked as its subtree's.
+    if (hasDrawable && alpha > 0 && allInsideNode && node._children.length > 0 && this.isClippedAway(node)) {
       this.stats.culled += 1;
     } else if (hasDrawable && alpha > 0) {
       this.node = node;
@@ -166,7 +172,7 @@ export class RenderState implements RenderContext {
   pushClip(node: Node): void {
     const st = this.clipStack;
     st.push(this.clipMinX, this.clipMinY, this.clipMaxX, this.clipMaxY);
-    const { cx, cy, ex, ey } = worldBox(node);
+    const { cx, cy, ex, ey } = nodeWorldBox(node);
     this.clipMinX = Math.max(this.clipMinX, cx - ex);
     this.clipMinY = Math.max(this.clipMinY, cy - ey);
     this.clipMaxX = Math.min(this.clipMaxX, cx + ex);
@@ -185,17 +191,31 @@ export class RenderState implements RenderContext {
 
   /**
    * Whether the node's rectangle lies wholly outside the visible box of the clip masks around it.
-   * A margin of 5% of its size and one unit covers drawings that reach a little past the edge
-   * (badges, anti-aliasing).
+   * A margin of EDGE_REACH of its size and one unit covers drawings that reach a little past the
+   * edge (badges, anti-aliasing).
    */
   private isClippedAway(node: Node): boolean {
     if (this.clipStack.length === 0) return false;
-    const b = worldBox(node);
+    const b = nodeWorldBox(node);
     const { cx, cy } = b;
     let { ex, ey } = b;
-    const pad = 0.05 * Math.max(ex, ey) + 1;
+    const pad = EDGE_REACH * 2 * Math.max(ex, ey) + 1;
     ex += pad;
     ey += pad;
+    return (
+      cx + ex < this.clipMinX || cx - ex > this.clipMaxX || cy + ey < this.clipMinY || cy - ey > this.clipMaxY
+    );
+  }
+
+  /** Whether all the subtree draws lies outside the visible box of the clip masks around it. */
+  private isSubtreeClippedAway(node: Node): boolean {
+    if (!refreshSubtreeBounds(node)) return false;
+    if (!(node._boundsMinX <= node._boundsMaxX)) return false; // draws nothing: walk it as before
+    const b = subtreeBoxThrough(node.getWorldMatrix(), node);
+    const { cx, cy } = b;
+    // One unit more for anti-aliasing.
+    const ex = b.ex + 1;
+    const ey = b.ey + 1;
     return (
       cx + ex < this.clipMinX || cx - ex > this.clipMaxX || cy + ey < this.clipMinY || cy - ey > this.clipMaxY
     );
@@ -289,22 +309,6 @@ export class RenderState implements RenderContext {
     const where = (c as Component).name ?? '?';
     logger.error(`${where}.${hook}: ${err instanceof Error ? (err.stack ?? err.message) : String(err)}`);
   }
-}
-
-// The world box of a node's rectangle as centre and half extents; one scratch, read at once.
-const box = { cx: 0, cy: 0, ex: 0, ey: 0 };
-
-function worldBox(node: Node): typeof box {
-  const w = node.getWorldMatrix();
-  const hw = node.width / 2;
-  const hh = node.height / 2;
-  const mx = hw - node.width * node.anchorX;
-  const my = hh - node.height * node.anchorY;
-  box.cx = w.a * mx + w.c * my + w.tx;
-  box.cy = w.b * mx + w.d * my + w.ty;
-  box.ex = Math.abs(w.a * hw) + Math.abs(w.c * hh);
-  box.ey = Math.abs(w.b * hw) + Math.abs(w.d * hh);
-  return box;
 }
 
 /** The fields of a 2D affine matrix, so Mat2D and plain objects both fit. */
