@@ -6,7 +6,7 @@ import { logger } from '../core/log';
 import { rgba, type Color } from '../core/math';
 import { registerComponent } from '../core/registry';
 import { markRedraw } from '../core/redraw';
-import { paintPicture } from './PlaceholderPainter';
+import { PaintedPicture } from './PlaceholderPainter';
 import type { Drawable, RenderContext } from './types';
 
 export type SpriteSizeMode = 'raw' | 'custom' | 'trimmed';
@@ -16,6 +16,7 @@ export class Sprite extends Component implements Drawable {
   private _sizeMode: SpriteSizeMode = 'trimmed';
   private _color: Color = rgba(255, 255, 255);
   private _grayscale = false;
+  private _painted: PaintedPicture | null = null;
 
   get spriteFrame(): SpriteFrame | null {
     return this._frame;
@@ -88,7 +89,7 @@ export class Sprite extends Component implements Drawable {
       ctx.save();
       ctx.globalAlpha = rc.alpha * (c.a / 255);
     }
-    paintPicture(
+    (this._painted ??= new PaintedPicture()).paint(
       rc,
       frame,
       this.node.getLocalRect(),
