@@ -10,7 +10,7 @@ import type { Context2D, GraphicsBackend, ImageLike, Surface } from '../env/Envi
 import { getEnvironment, hasEnvironment } from '../env/Environment';
 import { view, type Viewport } from '../view/View';
 import { RecordingContext } from './RecordingContext';
-import { EDGE_REACH, nodeWorldBox, refreshSubtreeBounds, subtreeBoxThrough } from './subtreeBounds';
+import { nodeWorldBox, refreshSubtreeBounds, subtreeBoxThrough } from './subtreeBounds';
 import { isDrawable, isSubtreeWrapper, type RenderContext, type SubtreeWrapper } from './types';
 import { UIOpacity } from './UIOpacity';
 
@@ -34,7 +34,7 @@ export interface RenderStats {
   nodes: number;
   /** Drawable components called. */
   drawCalls: number;
-  /** Nodes whose drawing was skipped because a clip mask cut them away. */
+  /** Subtrees skipped because a clip mask cut them away. */
   culled: number;
 }
 
@@ -119,21 +119,14 @@ export class RenderState implements RenderContext {
     let alpha = parentAlpha;
     let wrapper: SubtreeWrapper | null = null;
     let hasDrawable = false;
-    let allInsideNode = true;
     for (let i = 0; i < comps.length; i++) {
       const c = comps[i]!;
       if (!c._enabled || c._destroyed) continue;
       if (c instanceof UIOpacity) alpha *= c.opacity / 255;
       else if (wrapper === null && isSubtreeWrapper(c)) wrapper = c;
-      if (isDrawable(c)) {
-        hasDrawable = true;
-        if (c.drawsInsideNode !== true) allInsideNode = false;
-      }
+      if (isDrawable(c)) hasDrawable = true;
     }
-    // A leaf's own box was just checked as its subtree's.
-    if (hasDrawable && alpha > 0 && allInsideNode && node._children.length > 0 && this.isClippedAway(node)) {
-      this.stats.culled += 1;
-    } else if (hasDrawable && alpha > 0) {
+    if (hasDrawable && alpha > 0) {
       this.node = node;
       this.alpha = alpha;
       this.applyTransform(node);
@@ -187,24 +180,6 @@ export class RenderState implements RenderContext {
     this.clipMaxX = st.pop()!;
     this.clipMinY = st.pop()!;
     this.clipMinX = st.pop()!;
-  }
-
-  /**
-   * Whether the node's rectangle lies wholly outside the visible box of the clip masks around it.
-   * A margin of EDGE_REACH of its size and one unit covers drawings that reach a little past the
-   * edge (badges, anti-aliasing).
-   */
-  private isClippedAway(node: Node): boolean {
-    if (this.clipStack.length === 0) return false;
-    const b = nodeWorldBox(node);
-    const { cx, cy } = b;
-    let { ex, ey } = b;
-    const pad = EDGE_REACH * 2 * Math.max(ex, ey) + 1;
-    ex += pad;
-    ey += pad;
-    return (
-      cx + ex < this.clipMinX || cx - ex > this.clipMaxX || cy + ey < this.clipMinY || cy - ey > this.clipMaxY
-    );
   }
 
   /** Whether all the subtree draws lies outside the visible box of the clip masks around it. */
