@@ -4,9 +4,12 @@ import { Node } from '../../src/engine/core/Node';
 import { rgba } from '../../src/engine/core/math';
 import { bootHeadless } from '../../src/engine/env/headless/HeadlessGame';
 import { renderSceneToCanvas } from '../../src/engine/env/nodecanvas/renderSceneToPng';
+import { SpriteFrame } from '../../src/engine/assets/SpriteFrame';
 import { Graphics } from '../../src/engine/render/Graphics';
 import { Mask, type MaskType } from '../../src/engine/render/Mask';
 import { recordFrame } from '../../src/engine/render/Renderer';
+import { Label } from '../../src/engine/render/Label';
+import { Sprite } from '../../src/engine/render/Sprite';
 import { getOpacityComponent } from '../../src/engine/render/UIOpacity';
 import { createCanvasNode } from '../../src/engine/view/View';
 import { box, pixelAt } from './paint';
@@ -204,5 +207,161 @@ describe('clip masks', () => {
     expect(stencil.mask.clipsHit(at(500, 500))).toBe(true);
     rect.mask.enabled = false;
     expect(rect.mask.clipsHit(at(95, 0))).toBe(true);
+  });
+});
+
+describe('what a clip mask cuts away', () => {
+  beforeEach(() => {
+    bootHeadless({ view: { frameWidth: 200, frameHeight: 356 } });
+  });
+
+  const card = new SpriteFrame('test/card', { kind: 'label', width: 100, height: 100, text: '卡' });
+  const deepCard = new SpriteFrame('test/deep', { kind: 'label', width: 100, height: 100, text: '深' });
+
+  /** A 200 x 100 window at the centre with a row of pictures under it, named by where they sit. */
+  function list(type: MaskType = 'rect') {
+    const canvas = createCanvasNode();
+    const win = maskNode(canvas, type, 200, 100);
+    const row = new Node('row');
+    win.node.addChild(row);
+    const pic = (name: string, x: number, y: number) => {
+      const n = new Node(name);
+      n.setPosition(x, y);
+      n.setContentSize(100, 100);
+      n.addComponent(Sprite).spriteFrame = card;
+      row.addChild(n);
+      return n;
+    };
+    pic('in', 0, 0);
+    pic('edge', 140, 0); // reaches 50 into the window from the right
+    pic('out', 0, 300);
+    return { canvas, win, row, pic };
+  }
+  const texts = () =>
+    recordFrame()
+      .calls('fillText')
+      .map((c) => c.args[0]);
+  const drawn = () =>
+    recordFrame()
+      .calls('fill')
+      .map((c) => c.transform[5]);
+
+  it('skips pictures wholly outside the window, and draws them again once they scroll in', () => {
+    const { row, pic } = list();
+    pic('far', 400, 0);
+    const before = drawn().length;
+    expect(texts()).toEqual(['卡', '卡']);
+    // The row scrolls by 300: the one above comes in, those at the centre go out.
+    row.setPosition(0, -300);
+    expect(drawn().length).toBe(before - 1);
+    expect(texts()).toEqual(['卡']);
+    row.setPosition(-400, 0);
+    expect(texts()).toEqual(['卡']);
+    row.setPosition(0, 0);
+    expect(texts()).toEqual(['卡', '卡']);
+  });
+
+  it('follows the window itself moving, turning or resizing, and nested windows', () => {
+    const { canvas, win, row } = list('ellipse');
+    // The window moves up over the row, which stays where it was on screen.
+    win.node.setPosition(0, 300);
+    row.setPosition(0, -300);
+    expect(texts()).toEqual(['卡']);
+    win.node.setPosition(0, 0);
+    row.setPosition(0, 0);
+    // Turned a quarter (the row turned back) the window is 100 wide and 200 tall: the right one is cut.
+    win.node.angle = 90;
+    row.angle = -90;
+    expect(texts()).toEqual(['卡']);
+    win.node.angle = 0;
+    row.angle = 0;
+    win.node.setContentSize(200, 800);
+    expect(texts()).toEqual(['卡', '卡', '卡']);
+    // An outer window over the top half only leaves the picture up there.
+    const outer = maskNode(canvas, 'rect', 400, 400);
+    outer.node.setPosition(0, 300);
+    win.node.removeFromParent();
+    outer.node.addChild(win.node);
+    win.node.setPosition(0, -300);
+    expect(texts()).toEqual(['卡']);
+  });
+
+  // A group of pictures above the window: skipped whole until a change inside it brings one in.
+  it.each<[string, (g: { group: Node; deep: Node; hidden: Node; bare: Node; canvas: Node }) => void]>([
+    ['a picture deep inside moves in', ({ deep }) => deep.setPosition(0, -300)],
+    ['a picture deep inside grows', ({ deep }) => deep.setContentSize(100, 700)],
+    ['a picture deep inside is re-anchored', ({ deep }) => deep.setAnchorPoint(0.5, 3.5)],
+    ['a picture deep inside turns about a far point', ({ deep }) => {
+      deep.setAnchorPoint(0.5, -2.5);
+      expect(texts()).toEqual(['卡', '卡']);
+      deep.angle = 180;
+    }],
+    ['the group moves in', ({ group }) => group.setPosition(0, 0)],
+    ['a picture is added in the window', ({ group }) => {
+      const n = new Node('added');
+      n.setPosition(0, -300);
+      n.setContentSize(100, 100);
+      n.addComponent(Sprite).spriteFrame = deepCard;
+      group.addChild(n);
+    }],
+    ['a picture from elsewhere is put in', ({ group, canvas }) => {
+      const n = new Node('moved');
+      n.setContentSize(100, 100);
+      n.addComponent(Sprite).spriteFrame = deepCard;
+      canvas.addChild(n);
+      n.setPosition(0, 1000);
+      expect(texts()).toEqual(['卡', '卡', '深']); // beside the window, not under it
+      group.addChild(n);
+      n.setPosition(0, -300);
+    }],
+    ['a hidden picture inside is shown and moved in', ({ hidden }) => {
+      hidden.active = true;
+      hidden.setPosition(0, -300);
+    }],
+    ['a text is added to the group', ({ group }) => (group.addComponent(Label).string = '深')],
+    ['a bare node in the window gets a picture', ({ bare }) => (bare.addComponent(Sprite).spriteFrame = deepCard)],
+  ])('draws again when %s', (_name, change) => {
+    const { canvas, row } = list();
+    const group = new Node('group');
+    group.setPosition(0, 300);
+    row.addChild(group);
+    const inner = new Node('inner');
+    group.addChild(inner);
+    const deep = new Node('deep');
+    deep.setContentSize(100, 100);
+    deep.addComponent(Sprite).spriteFrame = deepCard;
+    inner.addChild(deep);
+    const hidden = new Node('hidden');
+    hidden.setContentSize(100, 100);
+    hidden.addComponent(Sprite).spriteFrame = deepCard;
+    hidden.active = false;
+    inner.addChild(hidden);
+    const bare = new Node('bare');
+    bare.setContentSize(100, 100);
+    bare.setPosition(0, -300);
+    inner.addChild(bare);
+    expect(texts()).toEqual(['卡', '卡']);
+    change({ group, deep, hidden, bare, canvas });
+    expect(texts()).toEqual(['卡', '卡', '深']);
+  });
+
+  it('keeps drawing what it cannot bound, what is outside any window, and a disabled mask clips nothing', () => {
+    const { canvas, win, row } = list();
+    const g = new Node('drawing');
+    g.setPosition(0, 300);
+    row.addChild(g);
+    const gr = g.addComponent(Graphics);
+    gr.rect(0, 0, 10, 10);
+    gr.fill();
+    const free = new Node('free');
+    free.setPosition(0, 600);
+    free.setContentSize(100, 100);
+    free.addComponent(Sprite).spriteFrame = card;
+    canvas.addChild(free);
+    const ops = recordFrame();
+    expect(ops.calls('fillText').length).toBe(3);
+    expect(ops.calls('fill').length).toBe(4);
+    win.mask.enabled = false;
+    expect(texts().length).toBe(4);
   });
 });

@@ -170,6 +170,53 @@ describe('placeholder pictures', () => {
     expect([plain.calls('stroke').length, plain.calls('fillText').length]).toEqual([0, 0]);
   });
 
+  it('a picture kept from the last frame draws what a fresh one draws, after every change', () => {
+    const kept = spriteNode(frame('k', { kind: 'label', text: '兔子', color: '#2B7BD6' }), (s) => (s.sizeMode = 'custom'));
+    const fresh = () => {
+      const node = new Node('Fresh');
+      node.setPosition(kept.node.position);
+      node.setContentSize(kept.node.width, kept.node.height);
+      node.setAnchorPoint(kept.node.anchorX, kept.node.anchorY);
+      const s = node.addComponent(Sprite);
+      s.sizeMode = 'custom';
+      s.color = kept.sprite.color;
+      s.grayscale = kept.sprite.grayscale;
+      s.spriteFrame = kept.sprite.spriteFrame;
+      director.getScene().addChild(node);
+      return node;
+    };
+    const calls = (log: RecordedCall[]) => log.map((c) => [c.op, c.args, c.style, c.transform, c.alpha]);
+    const changes: Array<[string, () => void]> = [
+      ['nothing', () => {}],
+      // Each of these moves one edge only.
+      ['an anchor at the bottom left', () => kept.node.setAnchorPoint(0, 0)],
+      ['a wider node', () => kept.node.setContentSize(300, 100)],
+      ['a taller node', () => kept.node.setContentSize(300, 150)],
+      ['an anchor at the top', () => kept.node.setAnchorPoint(0, 1)],
+      ['an anchor at the right', () => kept.node.setAnchorPoint(1, 1)],
+      ['another word', () => (kept.sprite.spriteFrame = frame('k2', { kind: 'label', text: '一个很长的词语' }))],
+      ['an emoji with a caption', () => (kept.sprite.spriteFrame = frame('k3', { kind: 'emoji', text: '🐰', caption: '兔' }))],
+      ['a tint', () => (kept.sprite.color = rgba(255, 128, 0))],
+      ['another tint', () => (kept.sprite.color = rgba(0, 128, 255))],
+      ['a faded colour', () => (kept.sprite.color = rgba(0, 128, 255, 100))],
+      ['grey', () => (kept.sprite.grayscale = true)],
+      ['colour again', () => (kept.sprite.grayscale = false)],
+      ['no tint', () => (kept.sprite.color = rgba(255, 255, 255))],
+      ['a badge and stripes', () => (kept.sprite.spriteFrame = frame('k4', { border: '#4CC46B', badge: '✓', stripes: '#FFFFFF40' }))],
+    ];
+    for (const [what, change] of changes) {
+      recordTextFrame();
+      change();
+      const other = fresh();
+      const whole = recordTextFrame().log;
+      const log = whole.slice(whole.findIndex((c) => c.op === 'clearRect') + 1);
+      other.destroy();
+      const half = log.length / 2;
+      expect(calls(log.slice(0, half)), what).toEqual(calls(log.slice(half)));
+      expect(log.some((c) => c.op === 'fill' || c.op === 'fillText'), what).toBe(true);
+    }
+  });
+
   it('draws in greys in grey mode', () => {
     spriteNode(frame('g', { kind: 'label', text: '锁', color: '#F25C54' }), (s) => (s.grayscale = true));
     const ctx = recordTextFrame();

@@ -1,7 +1,7 @@
 // Advances skeletal and frame animations once per frame, after tweens. Only animators enabled in an
 // active node are listed, so clips on hidden nodes hold still until they are shown again.
 import { director } from '../core/Director';
-import { guarded } from '../core/guard';
+import { reportFailure } from '../core/guard';
 
 /** A component whose clips move with the frame loop. */
 export interface Animator {
@@ -32,7 +32,11 @@ director.addSystem({
     for (const a of [...running]) {
       // A completion earlier in this frame may have hidden or destroyed it.
       if (!running.has(a) || !a.isValid) continue;
-      guarded(a._where('animation'), () => a._advance(dt));
+      try {
+        a._advance(dt);
+      } catch (err) {
+        reportFailure(a._where('animation'), err);
+      }
     }
   },
   stats: () => ({ animations: running.size }),

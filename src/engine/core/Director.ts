@@ -1,6 +1,6 @@
 // The frame loop: one clock for updates, timers, tweens, animations, physics and widgets.
 import type { Component } from './Component';
-import { guarded } from './guard';
+import { guarded, reportFailure } from './guard';
 import { Node, Scene } from './Node';
 import { markRedraw } from './redraw';
 import { runtime } from './runtime';
@@ -104,18 +104,20 @@ export class Director {
     this.completions = [];
     for (const fn of done) guarded('completion', fn);
     let i = 0;
-    for (; i < this.systems.length && this.systems[i]!.order < 0; i++) {
-      const s = this.systems[i]!;
-      guarded(`system ${s.name}`, () => s.update(dt));
-    }
+    for (; i < this.systems.length && this.systems[i]!.order < 0; i++) this.runSystem(this.systems[i]!, dt);
     this.runStarts();
     this.runUpdates(dt);
     this.scheduler.update();
-    for (; i < this.systems.length; i++) {
-      const s = this.systems[i]!;
-      guarded(`system ${s.name}`, () => s.update(dt));
-    }
+    for (; i < this.systems.length; i++) this.runSystem(this.systems[i]!, dt);
     for (const fn of [...this.afterStep]) guarded('after step', fn);
+  }
+
+  private runSystem(s: System, dt: number): void {
+    try {
+      s.update(dt);
+    } catch (err) {
+      reportFailure(`system ${s.name}`, err);
+    }
   }
 
   private runStarts(): void {
@@ -138,7 +140,11 @@ export class Director {
       for (let k = 0; k < comps.length; k++) {
         const c = comps[k]!;
         if (c.update && c._enabledInHierarchy && c._started) {
-          guarded(c._where('update'), () => c.update!(dt));
+          try {
+            c.update(dt);
+          } catch (err) {
+            reportFailure(c._where('update'), err);
+          }
         }
       }
       const kids = n._children;

@@ -77,6 +77,18 @@ export class Node {
   private _worldParentStamp = -1;
   private _worldParent: Node | null = null;
   private _checkedEpoch = -1;
+  /**
+   * @internal The renderer's box around what this subtree draws, in this node's space
+   * (render/subtreeBounds.ts). Any move, resize, re-anchoring, child or component change in the
+   * subtree marks it stale here and in every ancestor.
+   */
+  _boundsStale = true;
+  /** @internal */ _boundsMinX = 0;
+  /** @internal */ _boundsMinY = 0;
+  /** @internal */ _boundsMaxX = 0;
+  /** @internal */ _boundsMaxY = 0;
+  /** @internal Something in the subtree may draw outside its node's rectangle. */
+  _boundsOpen = false;
 
   constructor(name = 'Node') {
     this.name = name;
@@ -170,6 +182,7 @@ export class Node {
     if (i >= 0) p._children.splice(i, 1);
     this._parent = null;
     this._markWorldDirty();
+    p._markBoundsStale();
   }
 
   isAncestorOf(n: Node): boolean {
@@ -254,6 +267,7 @@ export class Node {
     const comp = new ctor() as T;
     comp.node = this;
     this._components.push(comp);
+    this._markBoundsStale();
     markRedraw();
     if (this._activeInHierarchy) {
       comp._runLoad();
@@ -299,6 +313,7 @@ export class Node {
     if (i < 0) return;
     c._runDestroy();
     this._components.splice(i, 1);
+    this._markBoundsStale();
     markRedraw();
   }
 
@@ -437,6 +452,7 @@ export class Node {
     if (w === this._width && h === this._height) return;
     this._width = w;
     this._height = h;
+    this._markBoundsStale();
     markRedraw();
     this.emit(NodeEvent.SIZE_CHANGED);
   }
@@ -457,6 +473,7 @@ export class Node {
     if (ax === this._anchorX && ay === this._anchorY) return;
     this._anchorX = ax;
     this._anchorY = ay;
+    this._markBoundsStale();
     markRedraw();
     this.emit(NodeEvent.ANCHOR_CHANGED);
   }
@@ -464,14 +481,29 @@ export class Node {
   private _markLocalDirty(): void {
     this._localDirty = true;
     transformEpoch += 1;
+    this._markBoundsStale();
     markRedraw();
   }
 
   /** @internal */ _markWorldDirty(): void {
     this._localDirty = true;
     transformEpoch += 1;
+    this._markBoundsStale();
     markRedraw();
     this._worldParent = null;
+  }
+
+  /**
+   * @internal Marks the drawing box of this subtree and of every ancestor stale. A stale node's
+   * ancestors are all stale already, so the walk stops at the first one.
+   */
+  _markBoundsStale(): void {
+    this._boundsStale = true;
+    let p = this._parent;
+    while (p && !p._boundsStale) {
+      p._boundsStale = true;
+      p = p._parent;
+    }
   }
 
   getLocalMatrix(): Mat2D {

@@ -5,6 +5,11 @@ export function guarded(where: string, fn: () => void): void {
   try {
     fn();
   } catch (err) {
-    logger.error(`${where}: ${err instanceof Error ? (err.stack ?? err.message) : String(err)}`);
+    reportFailure(where, err);
   }
+}
+
+/** Logs what a hook threw. Hot loops catch themselves and name the hook only when it failed. */
+export function reportFailure(where: string, err: unknown): void {
+  logger.error(`${where}: ${err instanceof Error ? (err.stack ?? err.message) : String(err)}`);
 }

@@ -123,7 +123,13 @@ export class Mask extends Component implements SubtreeWrapper, HitClipper {
       ctx.arc(0, 0, 1, 0, Math.PI * 2);
     }
     ctx.clip();
-    rc.drawChildren();
+    const rs = asRenderState(rc);
+    rs?.pushClip(n);
+    try {
+      rc.drawChildren();
+    } finally {
+      rs?.popClip();
+    }
     ctx.restore();
     marker(rc, 'maskEnd', this.type);
   }

@@ -6,6 +6,7 @@ import { director } from '../core/Director';
 import { parseHexColor, Rect, type Color } from '../core/math';
 import { getEnvironment, hasEnvironment, type Context2D, type Surface } from '../env/Environment';
 import { fixedMeasureText } from '../env/textMetric';
+import { PaintScript, type PaintTarget } from './PaintScript';
 import { cssFont } from './textLayout';
 import type { RenderContext } from './types';
 
@@ -84,7 +85,7 @@ function referenceWidth(text: string, isBold: boolean): number {
   return w;
 }
 
-function roundRectPath(ctx: Context2D, x: number, y: number, w: number, h: number, r: number): void {
+function roundRectPath(ctx: PaintTarget, x: number, y: number, w: number, h: number, r: number): void {
   r = Math.max(0, Math.min(r, w / 2, h / 2));
   ctx.beginPath();
   ctx.moveTo(x + r, y);
@@ -107,7 +108,7 @@ function thoughtCloud(rect: Rect): Pick<Rect, 'x' | 'y' | 'width' | 'height'> {
 
 /** Adds an ellipse as a sub-path of its own. No ellipse() in our context subset: a unit circle under
  *  a scale. */
-function ellipsePath(ctx: Context2D, cx: number, cy: number, rx: number, ry: number): void {
+function ellipsePath(ctx: PaintTarget, cx: number, cy: number, rx: number, ry: number): void {
   ctx.save();
   ctx.translate(cx, cy);
   ctx.scale(rx || 1e-6, ry || 1e-6);
@@ -116,7 +117,7 @@ function ellipsePath(ctx: Context2D, cx: number, cy: number, rx: number, ry: num
   ctx.restore();
 }
 
-function shapePath(ctx: Context2D, shape: NonNullable<PictureSpec['shape']>, rect: Rect): void {
+function shapePath(ctx: PaintTarget, shape: NonNullable<PictureSpec['shape']>, rect: Rect): void {
   const { x, y, width: w, height: h } = rect;
   switch (shape) {
     case 'thought': {
@@ -146,7 +147,7 @@ function shapePath(ctx: Context2D, shape: NonNullable<PictureSpec['shape']>, rec
   }
 }
 
-function fillShape(ctx: Context2D, shape: NonNullable<PictureSpec['shape']>, rect: Rect, fill: string): void {
+function fillShape(ctx: PaintTarget, shape: NonNullable<PictureSpec['shape']>, rect: Rect, fill: string): void {
   ctx.fillStyle = fill;
   if (shape === 'rect') {
     ctx.fillRect(rect.x, rect.y, rect.width, rect.height);
@@ -157,7 +158,7 @@ function fillShape(ctx: Context2D, shape: NonNullable<PictureSpec['shape']>, rec
 }
 
 /** The outline and corner badge of an entry, drawn over the rest of the picture. */
-function paintDecorations(ctx: Context2D, spec: PictureSpec, rect: Rect, fill: string, opts: PaintOptions): void {
+function paintDecorations(ctx: PaintTarget, spec: PictureSpec, rect: Rect, fill: string, opts: PaintOptions): void {
   const { x, y, width: w, height: h } = rect;
   const side = Math.min(w, h);
   if (spec.border) {
@@ -186,7 +187,7 @@ function paintDecorations(ctx: Context2D, spec: PictureSpec, rect: Rect, fill: s
 
 /** Centred text, upright although the local space has y up. */
 function fillUprightText(
-  ctx: Context2D,
+  ctx: PaintTarget,
   text: string,
   cx: number,
   cy: number,
@@ -211,7 +212,7 @@ function fittingSize(text: string, width: number, max: number, isBold = false): 
 }
 
 /** Diagonal stripes across the shape, clipped to it. */
-function paintStripes(ctx: Context2D, spec: PictureSpec, rect: Rect, opts: PaintOptions): void {
+function paintStripes(ctx: PaintTarget, spec: PictureSpec, rect: Rect, opts: PaintOptions): void {
   const { x, y, width: w, height: h } = rect;
   const gap = Math.max(12, Math.min(w, h) / 8);
   ctx.save();
@@ -228,7 +229,7 @@ function paintStripes(ctx: Context2D, spec: PictureSpec, rect: Rect, opts: Paint
   ctx.restore();
 }
 
-function paintGenerated(ctx: Context2D, frame: SpriteFrame, rect: Rect, opts: PaintOptions): void {
+function paintGenerated(ctx: PaintTarget, frame: SpriteFrame, rect: Rect, opts: PaintOptions): void {
   paintBody(ctx, frame, rect, opts);
   const spec = frame.spec;
   if (spec.stripes) paintStripes(ctx, spec, rect, opts);
@@ -236,7 +237,7 @@ function paintGenerated(ctx: Context2D, frame: SpriteFrame, rect: Rect, opts: Pa
   paintDecorations(ctx, spec, rect, cssOf(spec.color ?? colorForPath(frame.path), opts), opts);
 }
 
-function paintBody(ctx: Context2D, frame: SpriteFrame, rect: Rect, opts: PaintOptions): void {
+function paintBody(ctx: PaintTarget, frame: SpriteFrame, rect: Rect, opts: PaintOptions): void {
   const spec = frame.spec;
   const fill = cssOf(spec.color ?? colorForPath(frame.path), opts);
   const { x, y, width: w, height: h } = rect;
@@ -322,7 +323,11 @@ function dropSurface(s: Surface): void {
   s.height = 0;
 }
 
+// Bumped when the engine resets: kept scripts are worked out again.
+let paintEpoch = 0;
+
 director.onReset(() => {
+  paintEpoch += 1;
   for (const s of greyCache.values()) dropSurface(s);
   greyCache.clear();
   greyKeys = new WeakMap();
@@ -385,4 +390,60 @@ export function paintPicture(
   if (opts.grey && paintGreyBitmap(rc, frame, rect, opts)) return;
   if (frame.image) paintImage(rc.ctx, frame.image, rect);
   else paintGenerated(rc.ctx, frame, rect, opts);
+}
+
+/**
+ * One picture as a sprite last painted it. A placeholder is worked out once into a script of canvas
+ * calls and replayed while the frame, the rectangle, the tint and the text measurer stay the same;
+ * any of them changing works it out again. Images and grey pictures are drawn afresh each time.
+ */
+export class PaintedPicture {
+  private readonly script = new PaintScript();
+  private frame: SpriteFrame | null = null;
+  private x = 0;
+  private y = 0;
+  private w = 0;
+  private h = 0;
+  private tinted = false;
+  private tr = 0;
+  private tg = 0;
+  private tb = 0;
+  private measurer: object | null = null;
+  private epoch = -1;
+
+  paint(rc: RenderContext, frame: SpriteFrame, rect: Rect, opts: PaintOptions = {}): void {
+    if (!(rect.width > 0) || !(rect.height > 0)) return;
+    if (frame.image || opts.grey) {
+      paintPicture(rc, frame, rect, opts);
+      return;
+    }
+    const measurer = hasEnvironment() ? getEnvironment().graphics : FIXED_MEASURER;
+    const t = opts.tint;
+    if (
+      this.frame !== frame ||
+      this.x !== rect.x ||
+      this.y !== rect.y ||
+      this.w !== rect.width ||
+      this.h !== rect.height ||
+      this.tinted !== !!t ||
+      (t && (this.tr !== t.r || this.tg !== t.g || this.tb !== t.b)) ||
+      this.measurer !== measurer ||
+      this.epoch !== paintEpoch
+    ) {
+      this.frame = frame;
+      this.x = rect.x;
+      this.y = rect.y;
+      this.w = rect.width;
+      this.h = rect.height;
+      this.tinted = !!t;
+      this.tr = t?.r ?? 0;
+      this.tg = t?.g ?? 0;
+      this.tb = t?.b ?? 0;
+      this.measurer = measurer;
+      this.epoch = paintEpoch;
+      this.script.clear();
+      paintGenerated(this.script, frame, rect, opts);
+    }
+    this.script.replay(rc.ctx);
+  }
 }

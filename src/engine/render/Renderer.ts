@@ -10,6 +10,7 @@ import type { Context2D, GraphicsBackend, ImageLike, Surface } from '../env/Envi
 import { getEnvironment, hasEnvironment } from '../env/Environment';
 import { view, type Viewport } from '../view/View';
 import { RecordingContext } from './RecordingContext';
+import { nodeWorldBox, refreshSubtreeBounds, subtreeBoxThrough } from './subtreeBounds';
 import { isDrawable, isSubtreeWrapper, type RenderContext, type SubtreeWrapper } from './types';
 import { UIOpacity } from './UIOpacity';
 
@@ -33,6 +34,8 @@ export interface RenderStats {
   nodes: number;
   /** Drawable components called. */
   drawCalls: number;
+  /** Subtrees skipped because a clip mask cut them away. */
+  culled: number;
 }
 
 /** The renderer's side of a RenderContext, for drawables that need offscreen surfaces. */
@@ -54,7 +57,14 @@ export class RenderState implements RenderContext {
   /** Device y of design y = 0, measured from the area's top. */
   private areaTop = 0;
   private surfaces: GraphicsBackend | null = null;
-  readonly stats: RenderStats = { nodes: 0, drawCalls: 0 };
+  /** World box that clip masks leave visible (their boxes intersected); unbounded outside masks. */
+  private clipMinX = -Infinity;
+  private clipMinY = -Infinity;
+  private clipMaxX = Infinity;
+  private clipMaxY = Infinity;
+  /** The boxes of the enclosing masks, four numbers each. */
+  private readonly clipStack: number[] = [];
+  readonly stats: RenderStats = { nodes: 0, drawCalls: 0, culled: 0 };
   private readonly reported = new WeakSet<object>();
 
   begin(ctx: Context2D, opts: RenderOptions): void {
@@ -72,6 +82,10 @@ export class RenderState implements RenderContext {
     this.surfaces = opts.recording ? null : (opts.surfaces ?? (hasEnvironment() ? getEnvironment().graphics : null));
     this.stats.nodes = 0;
     this.stats.drawCalls = 0;
+    this.stats.culled = 0;
+    this.clipStack.length = 0;
+    this.clipMinX = this.clipMinY = -Infinity;
+    this.clipMaxX = this.clipMaxY = Infinity;
     this.alpha = 1;
     this.node = null;
   }
@@ -96,6 +110,10 @@ export class RenderState implements RenderContext {
 
   renderNode(node: Node, parentAlpha: number): void {
     if (!node._active) return;
+    if (this.clipStack.length !== 0 && this.isSubtreeClippedAway(node)) {
+      this.stats.culled += 1;
+      return;
+    }
     this.stats.nodes += 1;
     const comps = node._components;
     let alpha = parentAlpha;
@@ -138,6 +156,44 @@ export class RenderState implements RenderContext {
     }
     const kids = node._children;
     for (let i = 0; i < kids.length; i++) this.renderNode(kids[i]!, alpha);
+  }
+
+  /**
+   * Narrows the visible box to the world box of a clip mask's node, until `popClip`. The box holds
+   * the whole clip (a turned rectangle, an ellipse), so what lies outside it cannot show.
+   */
+  pushClip(node: Node): void {
+    const st = this.clipStack;
+    st.push(this.clipMinX, this.clipMinY, this.clipMaxX, this.clipMaxY);
+    const { cx, cy, ex, ey } = nodeWorldBox(node);
+    this.clipMinX = Math.max(this.clipMinX, cx - ex);
+    this.clipMinY = Math.max(this.clipMinY, cy - ey);
+    this.clipMaxX = Math.min(this.clipMaxX, cx + ex);
+    this.clipMaxY = Math.min(this.clipMaxY, cy + ey);
+  }
+
+  /** Back to the visible box outside the innermost clip mask. */
+  popClip(): void {
+    const st = this.clipStack;
+    if (st.length < 4) return;
+    this.clipMaxY = st.pop()!;
+    this.clipMaxX = st.pop()!;
+    this.clipMinY = st.pop()!;
+    this.clipMinX = st.pop()!;
+  }
+
+  /** Whether all the subtree draws lies outside the visible box of the clip masks around it. */
+  private isSubtreeClippedAway(node: Node): boolean {
+    if (!refreshSubtreeBounds(node)) return false;
+    if (!(node._boundsMinX <= node._boundsMaxX)) return false; // draws nothing: walk it as before
+    const b = subtreeBoxThrough(node.getWorldMatrix(), node);
+    const { cx, cy } = b;
+    // One unit more for anti-aliasing.
+    const ex = b.ex + 1;
+    const ey = b.ey + 1;
+    return (
+      cx + ex < this.clipMinX || cx - ex > this.clipMaxX || cy + ey < this.clipMinY || cy - ey > this.clipMaxY
+    );
   }
 
   /** Sets the context to the node's space: frame transform x world matrix. */

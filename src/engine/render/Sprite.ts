@@ -6,7 +6,7 @@ import { logger } from '../core/log';
 import { rgba, type Color } from '../core/math';
 import { registerComponent } from '../core/registry';
 import { markRedraw } from '../core/redraw';
-import { paintPicture } from './PlaceholderPainter';
+import { PaintedPicture } from './PlaceholderPainter';
 import type { Drawable, RenderContext } from './types';
 
 export type SpriteSizeMode = 'raw' | 'custom' | 'trimmed';
@@ -16,6 +16,7 @@ export class Sprite extends Component implements Drawable {
   private _sizeMode: SpriteSizeMode = 'trimmed';
   private _color: Color = rgba(255, 255, 255);
   private _grayscale = false;
+  private _painted: PaintedPicture | null = null;
 
   get spriteFrame(): SpriteFrame | null {
     return this._frame;
@@ -72,6 +73,11 @@ export class Sprite extends Component implements Drawable {
     this.node.setContentSize(this._frame.width, this._frame.height);
   }
 
+  /** Pictures fill the node's rectangle; a corner badge reaches 2% past it. */
+  get drawsInsideNode(): boolean {
+    return true;
+  }
+
   draw(rc: RenderContext): void {
     const frame = this._frame;
     if (!frame) return;
@@ -83,7 +89,7 @@ export class Sprite extends Component implements Drawable {
       ctx.save();
       ctx.globalAlpha = rc.alpha * (c.a / 255);
     }
-    paintPicture(
+    (this._painted ??= new PaintedPicture()).paint(
       rc,
       frame,
       this.node.getLocalRect(),

@@ -23,6 +23,11 @@ export interface RenderContext {
 /** A component that draws itself. */
 export interface Drawable {
   draw(rc: RenderContext): void;
+  /**
+   * True when everything it draws lies inside its node's rectangle (give or take a few percent):
+   * the renderer then skips it when a clip mask has cut that rectangle away (list rows scrolled out).
+   */
+  readonly drawsInsideNode?: boolean;
 }
 
 /**

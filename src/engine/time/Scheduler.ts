@@ -2,7 +2,7 @@
 // fires synchronously: a callback made during a frame fires at the earliest in the next frame's
 // timer phase, and equal due times fire in creation order.
 import type { Component } from '../core/Component';
-import { guarded } from '../core/guard';
+import { reportFailure } from '../core/guard';
 
 export const REPEAT_FOREVER = Infinity;
 
@@ -109,8 +109,12 @@ export class Scheduler {
       e.remaining -= 1;
       if (e.remaining <= 0) e.cancelled = true;
       else e.due = Math.max(e.due + Math.max(e.interval, 1e-3), now - 1e-6);
-      const where = e.comp ? e.comp._where('schedule') : 'timer';
-      guarded(where, e.fn);
+      const fn = e.fn;
+      try {
+        fn();
+      } catch (err) {
+        reportFailure(e.comp ? e.comp._where('schedule') : 'timer', err);
+      }
     }
     if (this.entries.some((e) => e.cancelled)) this.entries = this.entries.filter((e) => !e.cancelled);
   }
