@@ -253,7 +253,7 @@ const level145 = root(
       pic('Node_Sun', P('sun'), at(190, 270, 170)),
       pic('Node_Cloud0', P('cloud'), at(-180, 300, 180)),
       pic('Node_Cloud1', P('cloud'), at(-10, 170, 160)),
-      pic('Spr_Tree', P('tree'), at(-210, -40, 190)),
+      pic('Spr_Tree', P('tree'), at(-195, -40, 190)),
       pic('Node_Rabbit', P('rabbit_hot'), at(-100, -230, 200)),
       pic('Spr_Sweat', P('sweat'), at(-20, -130, 80)),
       pic('Spr_Happy', P('happy'), { ...at(-100, -60, 200, 110), active: false }),
@@ -330,8 +330,13 @@ const level156 = root(
 
 // No. 46: the snails crawl on a scaled track; whichever reaches the line first sends them all back,
 // before anyone reaches the flag. The track's space is read as world space by the script, and at
-// this scale the line stays left of the flag on every screen up to 1000 units wide.
-const SNAIL_LANES = [400, 150, -100];
+// this scale the line stays left of the flag on every screen up to 1000 units wide. Only x takes
+// part in the race, so the lanes are spaced for the eye: each holds its snail with the number below.
+const TRACK_SCALE = 0.45;
+const LANE_YS = [170, 20, -130];
+const LANE_H = 140;
+/** The snail sits above its lane's middle so its number fits inside the lane under it. */
+const SNAIL_RISE = 16;
 const level34 = root(
   34,
   [
@@ -352,15 +357,15 @@ const level34 = root(
   [
     background('Spr_Bg', 'Image/Bg/sky/spriteFrame'),
     title('蜗牛赛跑\n哪只会最先爬到终点🏁？'),
-    ...SNAIL_LANES.map((y, i) => pic(`Spr_Lane${i}`, P('track'), at(0, y * 0.45, 580, 100))),
-    pic('Spr_Finish', P('finish'), at(272, 70, 14, 380)),
-    pic('Spr_Flag', P('flag'), at(255, 295, 90)),
+    ...LANE_YS.map((y, i) => pic(`Spr_Lane${i}`, P('track'), at(0, y, 580, LANE_H))),
+    pic('Spr_Finish', P('finish'), at(272, 20, 14, 3 * LANE_H + 40)),
+    pic('Spr_Flag', P('flag'), at(255, 290, 90)),
     node(
       'Node_Track',
-      { x: -240, scaleX: 0.45, scaleY: 0.45 },
-      SNAIL_LANES.map((y, i) =>
+      { x: -240, scaleX: TRACK_SCALE, scaleY: TRACK_SCALE },
+      LANE_YS.map((y, i) =>
         // The emoji looks left; the snail is turned to face the way it crawls, its number turned back.
-        pic(`Node_Snail${i}`, P('snail'), { ...at(110, y, 200), scaleX: -1 }, [
+        pic(`Node_Snail${i}`, P('snail'), { ...at(110, (y + SNAIL_RISE) / TRACK_SCALE, 200), scaleX: -1 }, [
           node('Lab_No', {
             y: -125,
             width: 200,

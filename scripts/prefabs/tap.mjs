@@ -82,9 +82,9 @@ function level146() {
 function level153() {
   const clouds = [
     [20, 330],
-    [210, 285],
+    [200, 285],
     [90, 165],
-    [-240, 130],
+    [-200, 130],
   ];
   const decoys = [
     ['Spr_Palm', 'palm', 210, -150],

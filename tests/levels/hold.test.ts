@@ -147,7 +147,7 @@ describe('No. 21: the frozen computer', () => {
 });
 
 describe('No. 57: the socks in the cart', () => {
-  it('a 60-frame press reveals delete; the press itself does not touch it; a touch on it passes once', async () => {
+  it('a 60-frame press reveals delete; the press itself does not touch it; a touch on it empties the cart and passes once', async () => {
     const { boot, level, at, passes } = await openLevel<UILevel_49>('49');
     const row = at('Node_ClickLayout');
     expect([at('Node_Del').active, at('Node_Get').active]).toEqual([false, false]);
@@ -167,6 +167,8 @@ describe('No. 57: the socks in the cart', () => {
     await boot.game.run(50);
     expect(passes()).toBe(0);
     touches.tap(at('Node_Del'));
+    // The socks are gone from the cart with their buttons; a second touch lands on nothing.
+    expect([row.active, at('Node_Del').active, at('Node_Get').active]).toEqual([false, false, false]);
     touches.tap(at('Node_Del'));
     await boot.game.run(50);
     expect(passes()).toBe(1);

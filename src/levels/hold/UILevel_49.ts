@@ -1,5 +1,5 @@
 // No. 57 (game id 49): something unwanted sits in the shopping cart. A long press on it (60 frames)
-// reveals its delete button, and touching that passes; the shop button is wrong.
+// reveals its delete button, and touching that empties the cart and passes; the shop button is wrong.
 import { NodeEvent, type Node } from '../../engine/core/Node';
 import { registerComponent } from '../../engine/core/registry';
 import { Utils } from '../../framework/helpers/Utils';
@@ -55,9 +55,11 @@ export class UILevel_49 extends UILevelBase {
     this.bClick = false;
   }
 
+  /** The item leaves the cart with its buttons, so the passed level shows what the player did. */
   getPass(): void {
     if (this.bBEnd) return;
     this.bBEnd = true;
+    for (const n of [this.Node_ClickLayout, this.Node_Del, this.Node_Get]) if (n?.isValid) n.active = false;
     ModelMgr.ins.doPassOver();
   }
 

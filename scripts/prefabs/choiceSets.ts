@@ -2,12 +2,17 @@
 // fill-the-circles screens (game ids 75 and 112 to 140: mark the right set, then "确定"; 75 also
 // circles its answer in blue after a skip) and the two screens that mark one option but have no
 // commit button (97, 98).
-// Run: npx tsx scripts/prefabs/choiceSets.mjs
+// Run: npx tsx scripts/prefabs/choiceSets.ts (the table is TypeScript, so plain node cannot load it)
 // Everything the player touches lies within x ±290 and is at least 88 units across.
 import { writeFileSync } from 'node:fs';
 import { resolve } from 'node:path';
-import { CHOICE_SET_PUZZLES, UNCOMMITTABLE_CHOICES } from '../../tests/fixtures/choiceSetPuzzles.ts';
-import { button, levelPrefab, pic, ref, text, WHITE } from './prefabKit.mjs';
+import {
+  CHOICE_SET_PUZZLES,
+  UNCOMMITTABLE_CHOICES,
+  type ChoiceSetPuzzle,
+  type UncommittableChoice,
+} from '../../tests/fixtures/choiceSetPuzzles';
+import { button, levelPrefab, pic, ref, text, WHITE, type Json } from './prefabKit.mjs';
 
 const OPTION = 'Image/Level/Choose/option/spriteFrame';
 const OPTION_ON = 'Image/Level/Choose/option_on/spriteFrame';
@@ -17,11 +22,11 @@ const QUAN = 'Image/Level/Choose/quan/spriteFrame';
 const CIRCLES_ID = '75';
 
 /** Centres and size of n options: two rows, three across (two for four options). */
-function grid(n) {
+function grid(n: number): { x: number; y: number; width: number; height: number }[] {
   const across = n === 4 ? 2 : 3;
   const size = across === 2 ? { width: 240, height: 180 } : { width: 180, height: 180 };
   const step = across === 2 ? 280 : 196;
-  const spots = [];
+  const spots: { x: number; y: number; width: number; height: number }[] = [];
   for (let i = 0; i < n; i++) {
     const row = Math.floor(i / across);
     const inRow = Math.min(across, n - row * across);
@@ -31,9 +36,9 @@ function grid(n) {
   return spots;
 }
 
-const question = (s) => text('Lab_Question', s, 44, { y: 380, width: 600, height: 130 });
+const question = (s: string): Json => text('Lab_Question', s, 44, { y: 380, width: 600, height: 130 });
 
-function options(texts) {
+function options(texts: string[]): Json[] {
   return grid(texts.length).map((spot, i) =>
     pic(`Node_Option_${i}`, OPTION, spot, [
       text('Lab_Text', texts[i], 48, { width: spot.width - 20, height: 70, bold: true, shrink: true }),
@@ -50,10 +55,10 @@ const wrongMark = () =>
     extra: [{ type: 'UIOpacity' }],
   });
 
-function choiceSet(p) {
+function choiceSet(p: ChoiceSetPuzzle): Json {
   const spots = grid(p.options.length);
   const circles = p.gameID === CIRCLES_ID;
-  const opt = (i) => ref(`Node_Option_${i}`);
+  const opt = (i: number): Json => ref(`Node_Option_${i}`);
   return levelPrefab(
     p.gameID,
     [
@@ -90,7 +95,7 @@ function choiceSet(p) {
 }
 
 /** Options that can be marked, but no frames to mark them with and no commit button. */
-function uncommittable(p) {
+function uncommittable(p: UncommittableChoice): Json {
   return levelPrefab(
     p.gameID,
     [
@@ -110,7 +115,7 @@ function uncommittable(p) {
 }
 
 const out = resolve(process.cwd(), 'data/UIPanels/GameComp/Level');
-const write = (id, prefab) =>
+const write = (id: string, prefab: Json): void =>
   writeFileSync(resolve(out, `UILevel_${id}.json`), JSON.stringify(prefab, null, 2) + '\n');
 for (const p of CHOICE_SET_PUZZLES) write(p.gameID, choiceSet(p));
 for (const p of UNCOMMITTABLE_CHOICES) write(p.gameID, uncommittable(p));
