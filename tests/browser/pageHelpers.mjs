@@ -107,28 +107,49 @@ export async function waitUntil(page, what, fn, arg) {
  * mid-animation would be off).
  */
 export async function settledNode(page, spec, timeoutMs = 15000) {
-  let last = null;
   const deadline = Date.now() + timeoutMs;
   while (Date.now() < deadline) {
-    const found = await page.evaluate((s) => {
-      const parts = s.split('/');
-      const holds = (path) => {
-        const steps = path.split('/');
-        if (steps[steps.length - 1] !== parts[parts.length - 1]) return false;
-        let i = 0;
-        for (const step of steps) if (step === parts[i]) i += 1;
-        return i === parts.length;
-      };
-      return window.__game.find(parts[parts.length - 1]).filter((n) => n.visible && holds(n.path));
-    }, spec);
-    if (found.length > 1) throw new Error(`more than one visible node at ${spec}`);
-    const box = found[0] ?? null;
+    const [before, after] = await readAcrossFrames(
+      page,
+      (s) => {
+        const parts = s.split('/');
+        const holds = (path) => {
+          const steps = path.split('/');
+          if (steps[steps.length - 1] !== parts[parts.length - 1]) return false;
+          let i = 0;
+          for (const step of steps) if (step === parts[i]) i += 1;
+          return i === parts.length;
+        };
+        return window.__game.find(parts[parts.length - 1]).filter((n) => n.visible && holds(n.path));
+      },
+      spec,
+      4,
+    );
+    if (before.length > 1 || after.length > 1) throw new Error(`more than one visible node at ${spec}`);
+    const [last, box] = [before[0], after[0]];
     if (box && last && ['x', 'y', 'width', 'height'].every((k) => Math.abs(box[k] - last[k]) < 0.5))
       return box;
-    last = box;
-    await frames(page, 4);
   }
   throw new Error(`no settled visible node at ${spec}; panels shown: ${JSON.stringify(await paths(page))}`);
+}
+
+/**
+ * What `read(arg)` gives in the page now and `count` frames later, in one round trip (a box read
+ * twice tells whether it still moves; a round trip each costs a frame or two on a busy page). `read`
+ * runs in the page: it may use its argument and the page's globals only.
+ */
+export function readAcrossFrames(page, read, arg, count) {
+  return page.evaluate(`(async () => {
+    const read = ${read.toString()};
+    const arg = ${JSON.stringify(arg)};
+    const first = read(arg);
+    await new Promise((r) => {
+      let left = ${Number(count)};
+      const tick = () => (--left <= 0 ? r() : requestAnimationFrame(tick));
+      requestAnimationFrame(tick);
+    });
+    return [first, read(arg)];
+  })()`);
 }
 
 /** Zigzag sweeps over a box, edge to edge, top to bottom: the table of solutions' rub. */

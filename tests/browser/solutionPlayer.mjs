@@ -2,7 +2,7 @@
 // headless player does, with real touches through the DevTools protocol and the real keyboard. Points
 // are read from the hook's boxes once they stand still; offsets in design units go through the canvas
 // scale. Slides, holds and waits take real time, which the game's fixed 60 Hz steps follow.
-import { frames, rubSweeps } from './pageHelpers.mjs';
+import { frames, readAcrossFrames, rubSweeps } from './pageHelpers.mjs';
 
 const FINGER = 0;
 const FRAME_MS = 1000 / 60;
@@ -14,8 +14,9 @@ const SETTLE_MS = 1500;
  * frames (a popup scaling in would put the finger off its mark). A node that is not shown is an error.
  */
 async function boxesOf(page, gameID, nodePaths) {
-  const read = () =>
-    page.evaluate(
+  const readTwice = () =>
+    readAcrossFrames(
+      page,
       ([id, list]) =>
         list.map((p) => {
           const name = p.split('/').pop();
@@ -24,29 +25,26 @@ async function boxesOf(page, gameID, nodePaths) {
           return found.length === 1 ? found[0] : found.length;
         }),
       [gameID, nodePaths],
+      2,
     );
   const same = (a, b) => ['x', 'y', 'width', 'height'].every((k) => Math.abs(a[k] - b[k]) < 0.5);
   const deadline = Date.now() + SETTLE_MS;
-  let last = await read();
   for (;;) {
-    const bad = last.findIndex((b) => typeof b === 'number');
+    const [before, now] = await readTwice();
+    const bad = before.findIndex((b) => typeof b === 'number');
     if (bad >= 0) {
-      const n = last[bad];
+      const n = before[bad];
       throw new Error(`node "${nodePaths[bad]}" ${n ? `is ${n} shown nodes` : 'is not shown'}`);
     }
-    await frames(page, 2);
-    const now = await read();
-    if (Date.now() > deadline || now.every((b, i) => typeof b !== 'number' && same(b, last[i]))) return now;
-    last = now;
+    if (Date.now() > deadline || now.every((b, i) => typeof b !== 'number' && same(b, before[i]))) return now;
   }
 }
 
 /** Touch points on the page for a list of targets (a node path, or one with a design offset). */
-async function pointsOf(page, gameID, targets) {
+async function pointsOf({ page, gameID, scale }, targets) {
   const ts = targets.map((t) => (typeof t === 'string' ? { at: t } : t));
   const boxes = await boxesOf(page, gameID, [...new Set(ts.map((t) => t.at))]);
   const byPath = new Map([...new Set(ts.map((t) => t.at))].map((p, i) => [p, boxes[i]]));
-  const scale = await page.evaluate(() => window.__game.designScale());
   const view = page.viewportSize();
   return ts.map((t) => {
     const b = byPath.get(t.at);
@@ -102,7 +100,8 @@ function touchScreen(page) {
  * Spreads a walk over `ms` of real time, a step a frame: `step(share)` is called with the share of
  * the walk done (0..1], the last call with 1, each followed by a frame. A step never goes further
  * than one 60th of `ms`'s worth of frames: where the page draws slowly the walk takes longer, but
- * the game gets as many points along it as it would at 60 frames a second.
+ * the game gets as many points along it as it would at 60 frames a second (a level may count the
+ * moves: the head of No. 97 wants more than 50 in a 1.2 s rub).
  */
 async function overTime(page, ms, step) {
   const steps = Math.max(1, Math.round(ms / FRAME_MS));
@@ -141,8 +140,9 @@ async function fingers(page, screen, paths, ms) {
   await screen.up(where(1));
 }
 
-async function typeInto(page, screen, gameID, text, into) {
-  const [p] = await pointsOf(page, gameID, [into]);
+async function typeInto(level, text, into) {
+  const { page, screen } = level;
+  const [p] = await pointsOf(level, [into]);
   await screen.down([{ id: FINGER, ...p }]);
   await screen.up([{ id: FINGER, ...p }]);
   await page.waitForFunction(() => document.activeElement?.classList.contains('edit-box'), null, {
@@ -156,33 +156,34 @@ async function typeInto(page, screen, gameID, text, into) {
   await frames(page, 2);
 }
 
-async function playAction(page, screen, gameID, action) {
+/** `level`: the page, its touch screen, the level's gameID and the page's CSS pixels per design unit. */
+async function playAction(level, action) {
+  const { page, screen, gameID } = level;
   if ('tap' in action) {
-    const [p] = await pointsOf(page, gameID, [action.tap]);
+    const [p] = await pointsOf(level, [action.tap]);
     await screen.down([{ id: FINGER, ...p }]);
     await screen.up([{ id: FINGER, ...p }]);
   } else if ('drag' in action) {
-    await slide(page, screen, await pointsOf(page, gameID, action.drag), action.ms ?? 300);
+    await slide(page, screen, await pointsOf(level, action.drag), action.ms ?? 300);
   } else if ('stroke' in action) {
-    await slide(page, screen, await pointsOf(page, gameID, action.stroke), action.ms ?? 300);
+    await slide(page, screen, await pointsOf(level, action.stroke), action.ms ?? 300);
   } else if ('rub' in action) {
     const [box] = await boxesOf(page, gameID, [action.rub]);
     // A pixel inside the edges: touch points land on whole pixels, and one rounded out of the box
     // would start the rub off the node.
     const inside = { x: box.x + 1, y: box.y, width: box.width - 2, height: box.height };
     const sweeps = rubSweeps(inside, action.rows ?? 6);
-    const tool = action.with ? await pointsOf(page, gameID, [action.with]) : [];
+    const tool = action.with ? await pointsOf(level, [action.with]) : [];
     await slide(page, screen, [...tool, ...sweeps], action.ms ?? 1200);
   } else if ('hold' in action) {
-    const [p] = await pointsOf(page, gameID, [action.hold]);
+    const [p] = await pointsOf(level, [action.hold]);
     await screen.down([{ id: FINGER, ...p }]);
     await page.waitForTimeout(action.ms);
     await screen.up([{ id: FINGER, ...p }]);
   } else if ('fingers' in action) {
     // Every point is read before the first finger goes down: what the fingers do may move nodes.
     const all = await pointsOf(
-      page,
-      gameID,
+      level,
       action.fingers.flatMap((f) => f.path),
     );
     let k = 0;
@@ -190,7 +191,7 @@ async function playAction(page, screen, gameID, action) {
     if (paths.some((p) => p.length === 0)) throw new Error('a finger without a point');
     await fingers(page, screen, paths, action.ms);
   } else if ('type' in action) {
-    await typeInto(page, screen, gameID, action.type, action.into);
+    await typeInto(level, action.type, action.into);
   } else {
     await page.waitForTimeout(action.wait);
   }
@@ -201,10 +202,13 @@ async function playAction(page, screen, gameID, action) {
 /** Plays a solution's actions on the shown level screen of `gameID`. */
 export async function playSolution(page, gameID, actions) {
   const screen = touchScreen(page);
+  // The page keeps its size through a level, so its scale is read once.
+  const scale = await page.evaluate(() => window.__game.designScale());
+  const level = { page, screen, gameID, scale };
   try {
     for (const [i, a] of actions.entries()) {
       try {
-        await playAction(page, screen, gameID, a);
+        await playAction(level, a);
       } catch (err) {
         throw new Error(`action ${i + 1} ${JSON.stringify(a)}: ${err.message}`, { cause: err });
       }
