@@ -110,6 +110,8 @@ async function playMatch(
   while (steps < STAGE_STEPS && !over()) {
     const leaving = steer ? STAYS.find(([path]) => shown(path)) : undefined;
     if (leaving) {
+      // Counted as a step: a popup that stays after its button is tapped is tapped again.
+      steps += 1;
       await game.run(500);
       if (shown(leaving[0])) tapPopup(leaving[0], leaving[1]);
       await game.run(100);
