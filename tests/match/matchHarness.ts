@@ -18,7 +18,14 @@ import type { ModelMgr } from '../../src/services/model/ModelMgr';
 import { playerAt } from '../campaign/campaignRoad';
 import { playSolution } from '../campaign/headlessPlayer';
 import { SOLUTIONS } from '../campaign/solutions';
-import { bootPlay, openPanel, settle, shownPaths, type PlayOptions } from '../play/playHarness';
+import {
+  bootPlay,
+  openPanel,
+  settle,
+  shownPaths,
+  type PlayBoot,
+  type PlayOptions,
+} from '../play/playHarness';
 
 export const MATCH = 'UIPanels/GameComp/UIMatch';
 export const RESULT = 'UIPanels/GameComp/UIMatchResult';
@@ -37,15 +44,17 @@ export function campaignPlace(storage: MemoryStore, model: ModelMgr) {
   };
 }
 
+/** A player at campaign No. 8, ready for matches; `seed` seeds the game's random source. */
+export function bootMatchPlayer(view?: PlayOptions['view'], seed?: number): Promise<PlayBoot> {
+  return bootPlay({ storage: { ...playerAt(7), allPassed: 'false' }, view, seed });
+}
+
 /**
- * Boots a player at campaign No. 8 and opens the match-making popup. The match draws its five levels
- * on the seeded random source, or plays the campaign Nos. given in `draw`, in that order; `view` is
- * the phone's window.
+ * Starts a match and opens the match-making popup. The match draws its five levels on the game's
+ * random source, or plays the campaign Nos. given in `draw`, in that order.
  */
-export async function startMatch(draw?: number[], view?: PlayOptions['view']) {
-  const boot = await bootPlay({ storage: { ...playerAt(7), allPassed: 'false' }, view });
-  const { game, model, storage } = boot;
-  const before = campaignPlace(storage, model);
+export async function openMatch(boot: PlayBoot, draw?: number[]) {
+  const { game, model } = boot;
   expect(await settle(game, model.startMatch())).toBe(true);
   if (draw) {
     expect(draw).toHaveLength(5);
@@ -57,7 +66,14 @@ export async function startMatch(draw?: number[], view?: PlayOptions['view']) {
     }
   }
   await openPanel(game, MATCH);
-  const drawn = [0, 1, 2, 3, 4].map((i) => model.getChooseLvInfo(i)!);
+  return [0, 1, 2, 3, 4].map((i) => model.getChooseLvInfo(i)!);
+}
+
+/** Boots a player at campaign No. 8 and opens a match (see `openMatch`); `view` is the phone's window. */
+export async function startMatch(draw?: number[], view?: PlayOptions['view']) {
+  const boot = await bootMatchPlayer(view);
+  const before = campaignPlace(boot.storage, boot.model);
+  const drawn = await openMatch(boot, draw);
   return { ...boot, before, drawn };
 }
 

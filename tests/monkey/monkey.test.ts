@@ -4,7 +4,7 @@
 // The run is seeded (MONKEY_SEED) and its length set by MONKEY_STEPS.
 import { readdirSync } from 'node:fs';
 import { resolve } from 'node:path';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { seededRandom } from '../../src/engine/env/headless/HeadlessEnvironment';
 import { UIManager } from '../../src/framework/ui/UIManager';
 import { LOBBY_PATH } from '../../src/frontend/lobby/LobbyLayer';
@@ -13,16 +13,7 @@ import '../../src/play/popups';
 import '../../src/registerGame';
 import { playerAt } from '../campaign/campaignRoad';
 import { bootPlay, openPanel, settle, type PlayBoot } from '../play/playHarness';
-import {
-  closeEverything,
-  countsChanged,
-  errorsDuring,
-  liveCounts,
-  monkey,
-  MONKEY_SEED,
-  MONKEY_STEPS,
-  type MonkeyAction,
-} from './monkey';
+import { leakChecked, monkey, MONKEY_SEED, MONKEY_STEPS, watchRejections, type Fault } from './monkey';
 
 const GC = 'UIPanels/GameComp/';
 const LEVEL = `${GC}Level/UILevel_`;
@@ -70,52 +61,15 @@ const rnd = seededRandom(MONKEY_SEED);
 /** Long runs get the time they need. */
 const TIMEOUT_MS = 20_000 + MONKEY_STEPS * 5;
 
-/** Unhandled rejections, with the screen being played. */
-let playing = '';
-const rejections: string[] = [];
-const onRejection = (err: unknown) =>
-  rejections.push(`${playing}: ${err instanceof Error ? (err.stack ?? err.message) : String(err)}`);
-beforeAll(() => {
-  process.on('unhandledRejection', onRejection);
-});
-afterAll(() => {
-  process.off('unhandledRejection', onRejection);
-});
-
-interface Fault {
-  screen: string;
-  errors: string[];
-  leaked: Record<string, [number, number]>;
-  lastActions: MonkeyAction[];
-}
+const watch = watchRejections();
 
 /** Opens a screen from nothing shown, plays the monkey on it, leaves it; the faults seen. */
-async function playScreen(boot: PlayBoot, name: string, open: () => Promise<void>): Promise<Fault | null> {
-  playing = name;
-  await closeEverything(boot.game);
-  const baseline = liveCounts(boot.game);
-  const actions: MonkeyAction[] = [];
-  const errors = await errorsDuring(async () => {
+function playScreen(boot: PlayBoot, name: string, open: () => Promise<void>): Promise<Fault | null> {
+  watch.playing = name;
+  return leakChecked(boot.game, name, async (seen) => {
     await open();
-    await monkey(boot.game, rnd, STEPS_PER_SCREEN, (a) => {
-      actions.push(a);
-      if (actions.length > 5) actions.shift();
-    });
-    await closeEverything(boot.game);
+    await monkey(boot.game, rnd, STEPS_PER_SCREEN, seen);
   });
-  const leaked = countsChanged(baseline, liveCounts(boot.game));
-  if (errors.length === 0 && Object.keys(leaked).length === 0) return null;
-  return { screen: name, errors: errors.map((e) => e.text), leaked, lastActions: actions };
-}
-
-function describeFault(f: Fault): string {
-  const acts = f.lastActions.map((a) => `${a.kind}@${Math.round(a.at.x)},${Math.round(a.at.y)}`).join(' ');
-  return `${f.screen}: errors ${JSON.stringify(f.errors)} leaked ${JSON.stringify(f.leaked)} after ${acts}`;
-}
-
-function expectNoFaults(faults: Fault[]): void {
-  expect(rejections).toEqual([]);
-  expect(faults.map(describeFault)).toEqual([]);
 }
 
 describe(`monkey (seed ${MONKEY_SEED}, ${STEPS_PER_SCREEN} steps a screen)`, () => {
@@ -138,7 +92,7 @@ describe(`monkey (seed ${MONKEY_SEED}, ${STEPS_PER_SCREEN} steps a screen)`, () 
         });
         if (f) faults.push(f);
       }
-      expectNoFaults(faults);
+      watch.expectNoFaults(faults);
     },
     TIMEOUT_MS,
   );
@@ -160,7 +114,7 @@ describe(`monkey (seed ${MONKEY_SEED}, ${STEPS_PER_SCREEN} steps a screen)`, () 
         });
         if (f) faults.push(f);
       }
-      expectNoFaults(faults);
+      watch.expectNoFaults(faults);
     },
     TIMEOUT_MS,
   );
@@ -179,7 +133,7 @@ describe(`monkey (seed ${MONKEY_SEED}, ${STEPS_PER_SCREEN} steps a screen)`, () 
         });
         if (f) faults.push(f);
       }
-      expectNoFaults(faults);
+      watch.expectNoFaults(faults);
     },
     TIMEOUT_MS,
   );

@@ -5,11 +5,13 @@
 import { director } from '../../src/engine/core/Director';
 import { captureLogs, type LogRecord } from '../../src/engine/core/log';
 import type { Vec2 } from '../../src/engine/core/math';
+import { afterAll, beforeAll, expect } from 'vitest';
 import type { Node } from '../../src/engine/core/Node';
 import type { HeadlessGame } from '../../src/engine/env/headless/HeadlessGame';
 import { AudioSource } from '../../src/engine/audio/AudioSource';
 import { touches } from '../../src/engine/input/TouchDriver';
 import { view } from '../../src/engine/view/View';
+import { EventCenter } from '../../src/framework/event/EventCenter';
 import { AUDIO_NODE_PATH } from '../../src/framework/audio/audioManager';
 import { UIManager } from '../../src/framework/ui/UIManager';
 import { UIMaskMgr } from '../../src/framework/ui/UIMaskMgr';
@@ -54,15 +56,37 @@ export interface MonkeyAction {
   ms?: number;
 }
 
+export interface MonkeyAim {
+  /** Nodes worth aiming at now: most touches land inside one of them, the rest anywhere. */
+  targets?: () => Node[];
+  /** Stops the run early once this holds (checked before each action). */
+  until?: () => boolean;
+}
+
+/** A point inside a node's world box. */
+function pointIn(node: Node, rnd: () => number): Vec2 {
+  const b = node.getBoundingBoxToWorld();
+  return { x: b.xMin + rnd() * b.width, y: b.yMin + rnd() * b.height };
+}
+
 /** Plays `steps` random actions, one after another, each on real frames of the virtual clock. */
 export async function monkey(
   game: HeadlessGame,
   rnd: () => number,
   steps: number,
   seen: (a: MonkeyAction) => void = () => {},
+  aim: MonkeyAim = {},
 ): Promise<void> {
-  const point = () => pointAt(rnd(), rnd());
+  const point = (): Vec2 => {
+    if (aim.targets && rnd() < 0.6) {
+      const list = aim.targets();
+      const node = list[Math.floor(rnd() * list.length)];
+      if (node) return pointIn(node, rnd);
+    }
+    return pointAt(rnd(), rnd());
+  };
   for (let i = 0; i < steps; i++) {
+    if (aim.until?.()) return;
     const r = rnd();
     if (r < 0.45) {
       const at = point();
@@ -117,6 +141,17 @@ export async function monkey(
   }
 }
 
+/** The nodes under `root` that listen to touches or other node events, as shown now. */
+export function touchables(root: Node | null | undefined): Node[] {
+  const out: Node[] = [];
+  if (!root?.isValid || !root.activeInHierarchy) return out;
+  root.walk((n) => {
+    if (!n.activeInHierarchy) return false;
+    if (n.listenerCount > 0) out.push(n);
+  });
+  return out;
+}
+
 /** Counts of a subtree: its nodes and their listeners. */
 function subtreeCounts(root: Node): { nodes: number; nodeListeners: number } {
   let nodes = 0;
@@ -138,6 +173,9 @@ export function liveCounts(game: HeadlessGame): Record<string, number> {
   void UIMaskMgr.inst;
   const out = { ...director.stats() };
   const music = director.find(AUDIO_NODE_PATH)?.getComponent(AudioSource)?.isPlaying ? 1 : 0;
+  out.hubListeners = 0;
+  for (const groups of EventCenter._listeners.values())
+    for (const list of groups.values()) out.hubListeners += list.length;
   out.sounds = game.env.audio.played.filter((s) => s.loop && !s.stopped).length - music;
   for (const panel of UIManager.getInstance()._MapAllUIPanels.values()) {
     if (!panel.isValid || panel.node.active) continue;
@@ -188,4 +226,67 @@ export async function errorsDuring(fn: () => Promise<void>): Promise<LogRecord[]
     logs.stop();
   }
   return logs.records.filter((r) => r.level === 'error' && !isStatedFailure(r.text));
+}
+
+export interface Fault {
+  screen: string;
+  errors: string[];
+  leaked: Record<string, [number, number]>;
+  lastActions: MonkeyAction[];
+}
+
+/**
+ * Runs `play` from nothing shown, then closes everything; the fault seen (error lines, counts that
+ * did not come back), or null. `play` hands its actions to `seen`, so a fault tells the last few.
+ */
+export async function leakChecked(
+  game: HeadlessGame,
+  screen: string,
+  play: (seen: (a: MonkeyAction) => void) => Promise<void>,
+): Promise<Fault | null> {
+  await closeEverything(game);
+  const baseline = liveCounts(game);
+  const actions: MonkeyAction[] = [];
+  const errors = await errorsDuring(async () => {
+    await play((a) => {
+      actions.push(a);
+      if (actions.length > 5) actions.shift();
+    });
+    await closeEverything(game);
+  });
+  const leaked = countsChanged(baseline, liveCounts(game));
+  if (errors.length === 0 && Object.keys(leaked).length === 0) return null;
+  return { screen, errors: errors.map((e) => e.text), leaked, lastActions: actions };
+}
+
+export function describeFault(f: Fault): string {
+  const acts = f.lastActions.map((a) => `${a.kind}@${Math.round(a.at.x)},${Math.round(a.at.y)}`).join(' ');
+  return `${f.screen}: errors ${JSON.stringify(f.errors)} leaked ${JSON.stringify(f.leaked)} after ${acts}`;
+}
+
+/**
+ * Collects the unhandled rejections of a test file, each with the screen being played (set it
+ * through `playing`); `expectNoFaults` checks them with the faults.
+ */
+export function watchRejections() {
+  const state = { playing: '', rejections: [] as string[] };
+  const onRejection = (err: unknown) =>
+    state.rejections.push(
+      `${state.playing}: ${err instanceof Error ? (err.stack ?? err.message) : String(err)}`,
+    );
+  beforeAll(() => {
+    process.on('unhandledRejection', onRejection);
+  });
+  afterAll(() => {
+    process.off('unhandledRejection', onRejection);
+  });
+  return {
+    set playing(name: string) {
+      state.playing = name;
+    },
+    expectNoFaults(faults: Fault[]): void {
+      expect(state.rejections).toEqual([]);
+      expect(faults.map(describeFault)).toEqual([]);
+    },
+  };
 }

@@ -34,6 +34,8 @@ export interface PlayOptions {
   files?: Record<string, object | string>;
   /** The phone's window (the design size by default). */
   view?: HeadlessOptions['view'];
+  /** The seed of the game's random source. */
+  seed?: number;
 }
 
 /** Boots the engine and the model (over memory storage, no network) and builds the launch layout. */
@@ -41,7 +43,7 @@ export async function bootPlay(opts: PlayOptions = {}): Promise<PlayBoot> {
   const storage = new MemoryStore(opts.storage);
   const assets = new OverlayAssetSource(new FolderAssetSource(resolve(process.cwd(), 'data')));
   for (const [k, v] of Object.entries(opts.files ?? {})) assets.set(k, v);
-  const game = bootOffline(storage, assets, opts.view);
+  const game = bootOffline(storage, assets, opts.view, opts.seed);
   const model = await launchModel(game);
   await game.run(50);
   return { game, storage, model };
@@ -53,11 +55,13 @@ export function bootOffline(
   storage: MemoryStore,
   assets: AssetSource,
   view?: HeadlessOptions['view'],
+  seed?: number,
 ): HeadlessGame {
   const game = bootGame({
     storage,
     assets,
     view,
+    seed,
     now: JAN_1,
     fetch: async () => new Response('', { status: 404 }),
   });

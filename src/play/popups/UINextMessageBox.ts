@@ -254,11 +254,14 @@ export class UINextMessageBox extends UIBase {
     }
   }
 
+  // Leaving from here is a way out of a match too: the campaign gets its place back first.
   onClickChoose(): void {
+    this.model().endMatch();
     void UIManager.getInstance().openUIPanel(CHOOSE_PASS_PATH);
   }
 
   onClickHome(): void {
+    this.model().endMatch();
     void UIManager.getInstance().openUIPanel(LOBBY_PATH);
   }
 
