@@ -6,6 +6,8 @@ import type { Node } from '../../src/engine/core/Node';
 import { Label } from '../../src/engine/render/Label';
 import { Sprite } from '../../src/engine/render/Sprite';
 import type { HeadlessGame } from '../../src/engine/env/headless/HeadlessGame';
+import { director } from '../../src/engine/core/Director';
+import { findTouchTarget } from '../../src/engine/input/hitTest';
 import { touches } from '../../src/engine/input/TouchDriver';
 import { UIManager } from '../../src/framework/ui/UIManager';
 import type { MatchProgressComp } from '../../src/match/MatchProgressComp';
@@ -159,10 +161,25 @@ export function matchTalk(): MatchTalkComp {
     .getComponent('MatchTalkComp') as unknown as MatchTalkComp;
 }
 
-/** Taps a button of a shown popup by its path and field name. */
+/** Where a tap on the node's centre lands: the node itself, one of its children, or what covers it. */
+export function tapLandsOn(node: Node): Node | null {
+  const hit = findTouchTarget(director.getScene(), node.convertToWorldSpaceAR(node.getLocalRect().center));
+  for (let n = hit; n; n = n.parent) if (n === node) return node;
+  return hit;
+}
+
+/**
+ * Taps a button of a shown popup by its path and field name. Throws when something covers the
+ * button (another popup over this one), as the tap would answer that instead.
+ */
 export function tapPopup(path: string, field: string): void {
   const popup = UIManager.getInstance().getComponentByUid(path) as unknown as Record<string, { node: Node }>;
-  touches.tap(popup[field]!.node);
+  const button = popup[field]!.node;
+  const lands = tapLandsOn(button);
+  if (lands !== button) {
+    throw new Error(`${path} ${field} is covered by ${lands?.name ?? 'nothing'}: ${shownPaths().join(', ')}`);
+  }
+  touches.tap(button);
 }
 
 export function resultScreen(): UIMatchResult {

@@ -46,6 +46,7 @@ const rnd = seededRandom(MONKEY_SEED);
 const watch = watchRejections();
 
 const shown = (path: string) => shownPaths().includes(path);
+const topPath = () => UIManager.getInstance().shownPanels().at(-1)?.path;
 
 /** What can be touched in the shown panels, the top one (a popup over the rest) first. */
 function shownTouchables(): Node[] {
@@ -107,18 +108,22 @@ async function playMatch(
     steps += 1;
     seen(a);
   };
+  // Only a leaving popup on top is answered: one over it (a time-out's revive offer, or a box a bar
+  // touch begun before the popup showed opens at its touch end) is the monkey's first.
+  const leavingOnTop = () => (steer ? STAYS.find(([path]) => path === topPath()) : undefined);
   while (steps < STAGE_STEPS && !over()) {
-    const leaving = steer ? STAYS.find(([path]) => shown(path)) : undefined;
-    if (leaving) {
-      // Counted as a step: a popup that stays after its button is tapped is tapped again.
-      steps += 1;
+    if (leavingOnTop()) {
       await game.run(500);
-      if (shown(leaving[0])) tapPopup(leaving[0], leaving[1]);
-      await game.run(100);
+      const leaving = leavingOnTop();
+      if (leaving) {
+        tapPopup(leaving[0], leaving[1]);
+        const gone = await game.until(() => !shown(leaving[0]), 1000);
+        expect(gone, `${leaving[0]} stayed after ${leaving[1]}: ${shownPaths().join(', ')}`).toBe(true);
+      }
     }
     await monkey(game, rnd, STAGE_STEPS - steps, counted, {
       targets: barTouchables,
-      until: () => over() || (steer && STAYS.some(([path]) => shown(path))),
+      until: () => over() || !!leavingOnTop(),
     });
   }
   if (over()) reached.add('left early');
