@@ -1,3 +1,6 @@
+import { existsSync, readFileSync, writeFileSync } from 'node:fs';
+import { resolve } from 'node:path';
+import { PNG } from 'pngjs';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { director } from '../../src/engine/core/Director';
 import { Node } from '../../src/engine/core/Node';
@@ -163,6 +166,69 @@ describe('graphics stencil masks', () => {
       'maskEnd',
     ]);
     expect(recordFrame().calls('maskBegin')[0]!.args).toEqual(['graphicsStencil', { inverted: true }]);
+  });
+});
+
+describe('stencil covers drawn at a fractional place and scale', () => {
+  const goldenPath = resolve(__dirname, 'golden/stencil-covers.png');
+  const striped = new SpriteFrame('test/cover', {
+    kind: 'shape',
+    shape: 'roundRect',
+    width: 190,
+    height: 190,
+    color: '#8a8f96',
+    stripes: '#ffffff40',
+  });
+
+  /** Two rubbed covers (one inverted, one a window) over a picture, none on whole pixels, at DPR 3. */
+  function coveredSky(openCovers: boolean) {
+    bootHeadless({ view: { frameWidth: 200, frameHeight: 356 } });
+    const canvas = createCanvasNode();
+    box('below', canvas, 0, 0, 750, 1334, rgba(40, 90, 220));
+    const covers: Array<[number, number, number, boolean]> = [
+      [-137.37, 211.61, 1.13, true],
+      [151.29, -203.47, 0.87, false],
+    ];
+    for (const [x, y, scale, inverted] of covers) {
+      const { node } = maskNode(canvas, 'graphicsStencil', 190, 190, inverted);
+      node.setPosition(x, y);
+      node.setScale(scale, scale);
+      const g = node.addComponent(Graphics);
+      g.lineWidth = 37.3;
+      g.lineCap = 'round';
+      g.lineJoin = 'round';
+      g.moveTo(-60.2, -20.7);
+      g.lineTo(10.9, 30.3);
+      g.lineTo(140, 11.1); // past the cover's edge
+      g.stroke();
+      const card = new Node('card');
+      card.setPosition(3.3, -2.7);
+      card.setScale(1.07, 0.93);
+      card.setContentSize(190, 190);
+      card.addComponent(Sprite).spriteFrame = striped;
+      node.addChild(card);
+      // A drawing that paints nothing leaves the cover's box unknown: the whole-screen way.
+      if (openCovers) {
+        const blank = new Node('blank');
+        blank.addComponent(Graphics);
+        card.addChild(blank);
+      }
+    }
+    return renderSceneToCanvas({ dpr: 3 });
+  }
+
+  it('shows the same pixels whether or not the cover is known to stay inside its box', () => {
+    const img = coveredSky(false);
+    const bytes = img.toBuffer('image/png');
+    if (process.env.UPDATE_GOLDEN === '1') writeFileSync(goldenPath, bytes);
+    expect(existsSync(goldenPath), `missing ${goldenPath}: run with UPDATE_GOLDEN=1 and commit it`).toBe(true);
+    const got = PNG.sync.read(bytes);
+    const same = (a: PNG, b: PNG) => a.width === b.width && a.height === b.height && a.data.equals(b.data);
+    expect(same(got, PNG.sync.read(readFileSync(goldenPath)))).toBe(true);
+    expect(same(got, PNG.sync.read(coveredSky(true).toBuffer('image/png')))).toBe(true);
+    // The scene is what it claims: rubbed through, cover left, window and picture around it.
+    expect(pixelAt(img, 375 - 137.37 - 60 * 1.13, 667 + 211.61 + 60 * 1.13)).not.toEqual(BELOW);
+    expect(new Set(got.data.filter((_, i) => i % 4 === 2)).size).toBeGreaterThan(8);
   });
 });
 

@@ -5,19 +5,22 @@
 //    stroked (at full line width) or filled. Normal: the children show only inside the drawing
 //    (a magnifier). Inverted: they vanish where it is drawn (erasers, scratch cards). The drawing
 //    is never ink of its own, and it does not clip touches.
-// On a real canvas a stencil draws the children into an area-sized surface, cuts it with the
-// drawing's raster and composites the result; the surfaces are pooled by nesting depth.
+// On a real canvas a stencil draws the children into an offscreen surface, cuts it with the
+// drawing's raster and composites the result. Only the pixels the children can reach are worked
+// (the whole area when their box is unknown); the surfaces are pooled by nesting depth and only grow.
 import { Component } from '../core/Component';
 import { director } from '../core/Director';
 import { logger } from '../core/log';
 import type { Vec2 } from '../core/math';
+import type { Node } from '../core/Node';
 import { registerComponent } from '../core/registry';
 import { runtime } from '../core/runtime';
 import { markRedraw } from '../core/redraw';
 import type { Surface } from '../env/Environment';
 import { Graphics, replayCommands } from './Graphics';
 import { RecordingContext } from './RecordingContext';
-import { asRenderState, type RenderState } from './Renderer';
+import { asRenderState, type AreaRect, type RenderState } from './Renderer';
+import { childrenWorldBox, type WorldBox } from './subtreeBounds';
 import type { HitClipper, RenderContext, SubtreeWrapper } from './types';
 
 export type MaskType = 'rect' | 'ellipse' | 'graphicsStencil';
@@ -37,16 +40,32 @@ function freePool(): void {
   pool.length = 0;
 }
 
-function contentSurface(rs: RenderState, level: number): Surface | null {
+/** The pool's surface for this depth, at least w x h device pixels (its pixels are not kept). */
+function contentSurface(rs: RenderState, level: number, w: number, h: number): Surface | null {
   let s = pool[level] ?? null;
   if (!s) {
-    s = rs.createAreaSurface();
+    s = rs.createSurface(w, h);
     if (!s) return null;
     pool[level] = s;
-  } else {
-    rs.fitAreaSurface(s);
+  } else if (s.width < w || s.height < h) {
+    s.width = Math.max(s.width, w);
+    s.height = Math.max(s.height, h);
   }
   return s;
+}
+
+// Scratch for the box the children draw in: read before the next stencil.
+const worldBox: WorldBox = { minX: 0, minY: 0, maxX: 0, maxY: 0 };
+const areaRect: AreaRect = { x: 0, y: 0, width: 0, height: 0 };
+
+/** The area pixels the node's children can reach; the whole area when that is not known. */
+function reachedRect(rs: RenderState, node: Node): AreaRect {
+  if (childrenWorldBox(node, worldBox)) return rs.areaRectOf(worldBox, areaRect);
+  areaRect.x = 0;
+  areaRect.y = 0;
+  areaRect.width = rs.areaWidth;
+  areaRect.height = rs.areaHeight;
+  return areaRect;
 }
 
 function marker(rc: RenderContext, name: string, ...args: unknown[]): void {
@@ -157,34 +176,38 @@ export class Mask extends Component implements SubtreeWrapper, HitClipper {
     }
     const rs = asRenderState(rc);
     const stencil = rs ? g.rasterise(rs) : null;
-    const content = rs && stencil ? contentSurface(rs, depth) : null;
+    if (!rs || !stencil) return this.drawUnmasked(rc);
+    const { x, y, width: w, height: h } = reachedRect(rs, this.node);
+    if (w === 0 || h === 0) return; // nothing of it on screen
+    const content = contentSurface(rs, depth, w, h);
     const cctx = content?.getContext('2d') ?? null;
-    if (!rs || !stencil || !content || !cctx) {
-      if (!hasWarnedNoSurface) {
-        hasWarnedNoSurface = true;
-        logger.warn('Mask: no offscreen surface for a stencil; drawing the covered content unmasked');
-      }
-      if (this.inverted) rc.drawChildren();
-      return;
-    }
+    if (!content || !cctx) return this.drawUnmasked(rc);
     poolUsers.add(this);
     cctx.setTransform(1, 0, 0, 1, 0, 0);
     cctx.globalAlpha = 1;
     cctx.globalCompositeOperation = 'source-over';
-    cctx.clearRect(0, 0, content.width, content.height);
+    cctx.clearRect(0, 0, w, h);
     depth += 1;
     try {
-      rs.drawChildrenInto(cctx);
+      rs.drawChildrenInto(cctx, x, y);
     } finally {
       depth -= 1;
     }
     cctx.setTransform(1, 0, 0, 1, 0, 0);
     cctx.globalAlpha = 1;
     cctx.globalCompositeOperation = this.inverted ? 'destination-out' : 'destination-in';
-    cctx.drawImage(stencil as unknown as CanvasImageSource, 0, 0);
+    cctx.drawImage(stencil as unknown as CanvasImageSource, x, y, w, h, 0, 0, w, h);
     cctx.globalCompositeOperation = 'source-over';
     // The children already carry their opacity (this node's included).
-    rs.drawAreaImage(content, 1);
+    rs.drawAreaImageAt(content, 1, x, y, w, h);
+  }
+
+  private drawUnmasked(rc: RenderContext): void {
+    if (!hasWarnedNoSurface) {
+      hasWarnedNoSurface = true;
+      logger.warn('Mask: no offscreen surface for a stencil; drawing the covered content unmasked');
+    }
+    if (this.inverted) rc.drawChildren();
   }
 }
 registerComponent('Mask', Mask);

@@ -10,7 +10,7 @@ import type { Context2D, GraphicsBackend, ImageLike, Surface } from '../env/Envi
 import { getEnvironment, hasEnvironment } from '../env/Environment';
 import { view, type Viewport } from '../view/View';
 import { RecordingContext } from './RecordingContext';
-import { nodeWorldBox, refreshSubtreeBounds, subtreeBoxThrough } from './subtreeBounds';
+import { nodeWorldBox, refreshSubtreeBounds, subtreeBoxThrough, type WorldBox } from './subtreeBounds';
 import { isDrawable, isSubtreeWrapper, type RenderContext, type SubtreeWrapper } from './types';
 import { UIOpacity } from './UIOpacity';
 
@@ -230,13 +230,36 @@ export class RenderState implements RenderContext {
 
   /** A new surface the size of the visible area, or null when none can be made. */
   createAreaSurface(): Surface | null {
+    return this.createSurface(this.areaWidth, this.areaHeight);
+  }
+
+  /** A new surface of that many device pixels, or null when none can be made. */
+  createSurface(width: number, height: number): Surface | null {
     if (!this.surfaces) return null;
     try {
-      return this.surfaces.createSurface(this.areaWidth, this.areaHeight);
+      return this.surfaces.createSurface(width, height);
     } catch (err) {
-      logger.warn(`offscreen surface ${this.areaWidth}x${this.areaHeight} failed: ${String(err)}`);
+      logger.warn(`offscreen surface ${width}x${height} failed: ${String(err)}`);
       return null;
     }
+  }
+
+  /**
+   * The whole device pixels of the area that a world box touches (one more each way for
+   * anti-aliasing), cut to the area, into `out`; whole pixels, so a part of the area copied through
+   * it lands where it was.
+   */
+  areaRectOf(box: WorldBox, out: AreaRect): AreaRect {
+    const k = this.pixelScale;
+    const x0 = Math.max(0, Math.floor(k * box.minX) - 1);
+    const x1 = Math.min(this.areaWidth, Math.ceil(k * box.maxX) + 1);
+    const y0 = Math.max(0, Math.floor(this.areaTop - k * box.maxY) - 1);
+    const y1 = Math.min(this.areaHeight, Math.ceil(this.areaTop - k * box.minY) + 1);
+    out.x = x0;
+    out.y = y0;
+    out.width = Math.max(0, x1 - x0);
+    out.height = Math.max(0, y1 - y0);
+    return out;
   }
 
   /** Resizes a surface to the area when the area changed; true when it did (its pixels are gone). */
@@ -253,18 +276,38 @@ export class RenderState implements RenderContext {
     ctx.setTransform(1, 0, 0, 1, this.areaX, this.areaY);
     ctx.globalAlpha = alpha;
     ctx.drawImage(img as CanvasImageSource, 0, 0);
+    this.backToNode();
+  }
+
+  /**
+   * Draws the top-left w x h of an image 1:1 at (x, y) of the area (device pixels), then returns to
+   * the node's space and opacity.
+   */
+  drawAreaImageAt(img: ImageLike, alpha: number, x: number, y: number, w: number, h: number): void {
+    const ctx = this.ctx;
+    ctx.setTransform(1, 0, 0, 1, this.areaX, this.areaY);
+    ctx.globalAlpha = alpha;
+    if (w > 0 && h > 0) ctx.drawImage(img as CanvasImageSource, 0, 0, w, h, x, y, w, h);
+    this.backToNode();
+  }
+
+  private backToNode(): void {
+    const ctx = this.ctx;
     ctx.setTransform(this.matrix.a, this.matrix.b, this.matrix.c, this.matrix.d, this.matrix.tx, this.matrix.ty);
     ctx.globalAlpha = this.alpha;
   }
 
-  /** Draws the current node's children into another context whose origin is the area's top-left. */
-  drawChildrenInto(target: Context2D): void {
+  /**
+   * Draws the current node's children into another context whose origin is the area point
+   * (originX, originY), device pixels.
+   */
+  drawChildrenInto(target: Context2D, originX = 0, originY = 0): void {
     const ctx = this.ctx;
     const ax = this.areaX;
     const ay = this.areaY;
     this.ctx = target;
-    this.areaX = 0;
-    this.areaY = 0;
+    this.areaX = -originX;
+    this.areaY = -originY;
     try {
       this.drawChildren();
     } finally {
@@ -284,6 +327,14 @@ export class RenderState implements RenderContext {
     const where = (c as Component).name ?? '?';
     logger.error(`${where}.${hook}: ${err instanceof Error ? (err.stack ?? err.message) : String(err)}`);
   }
+}
+
+/** A rectangle of device pixels in the area. */
+export interface AreaRect {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
 }
 
 /** The fields of a 2D affine matrix, so Mat2D and plain objects both fit. */

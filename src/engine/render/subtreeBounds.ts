@@ -47,6 +47,35 @@ export function nodeWorldBox(node: Node): CentredBox {
   return boxThrough(node.getWorldMatrix(), x0, y0, x0 + node.width, y0 + node.height);
 }
 
+/** A world box as its corners. */
+export interface WorldBox {
+  minX: number;
+  minY: number;
+  maxX: number;
+  maxY: number;
+}
+
+/**
+ * The world box around everything the node's children draw, into `out`; false when one of them is
+ * open (may draw anywhere). Children that draw nothing leave `out` empty (min above max).
+ */
+export function childrenWorldBox(node: Node, out: WorldBox): boolean {
+  out.minX = out.minY = Infinity;
+  out.maxX = out.maxY = -Infinity;
+  const kids = node._children;
+  for (let i = 0; i < kids.length; i++) {
+    const k = kids[i]!;
+    if (!refreshSubtreeBounds(k)) return false;
+    if (!(k._boundsMinX <= k._boundsMaxX)) continue;
+    const { cx, cy, ex, ey } = subtreeBoxThrough(k.getWorldMatrix(), k);
+    out.minX = Math.min(out.minX, cx - ex);
+    out.maxX = Math.max(out.maxX, cx + ex);
+    out.minY = Math.min(out.minY, cy - ey);
+    out.maxY = Math.max(out.maxY, cy + ey);
+  }
+  return true;
+}
+
 /** Brings the node's box up to date; false when the subtree is open (may draw anywhere). */
 export function refreshSubtreeBounds(node: Node): boolean {
   if (!node._boundsStale) return !node._boundsOpen;
