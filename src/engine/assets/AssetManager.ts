@@ -2,7 +2,7 @@
 // (data/<path>); pictures and sounds come from their manifests. One cache for all bundles, so a
 // picture is the same object whichever prefab or bundle brought it in.
 import { director } from '../core/Director';
-import { logger } from '../core/log';
+import { errorText, logger } from '../core/log';
 import { loadComponentClasses, unloadedComponentNames } from '../core/registry';
 import { getEnvironment } from '../env/Environment';
 import { Asset, JsonAsset, Texture, type AssetOwner } from './Asset';
@@ -159,7 +159,7 @@ export class AssetManager implements BundleHost, AssetOwner {
       }
       return { asset, items };
     } catch (err) {
-      return this.failure(`[assets] loading "${String(path)}" failed: ${err instanceof Error ? err.message : String(err)}`);
+      return this.failure(`[assets] loading "${String(path)}" failed: ${errorText(err)}`);
     }
   }
 
@@ -272,7 +272,7 @@ export class AssetManager implements BundleHost, AssetOwner {
         try {
           json = JSON.parse(text);
         } catch (err) {
-          const msg = `${key}.json: JSON does not parse: ${err instanceof Error ? err.message : String(err)}`;
+          const msg = `${key}.json: JSON does not parse: ${errorText(err)}`;
           logger.error(msg);
           return new Error(msg);
         }
@@ -337,7 +337,7 @@ export class AssetManager implements BundleHost, AssetOwner {
     try {
       return JSON.parse(text);
     } catch (err) {
-      logger.error(`${file}: JSON does not parse: ${err instanceof Error ? err.message : String(err)}`);
+      logger.error(`${file}: JSON does not parse: ${errorText(err)}`);
       return null;
     }
   }

@@ -1,6 +1,7 @@
 // Checks a prefab description on load, so an authoring slip shows up as one clear line naming the
 // file, the node and the field, instead of a half-built panel later.
 import * as v from 'valibot';
+import { errorText } from '../core/log';
 import { getComponentClass, type ComponentClass } from '../core/registry';
 import { describeIssue } from './pictureManifest';
 import { pictureKey } from './paths';
@@ -70,7 +71,7 @@ export function checkPrefab(file: string, text: string, lookups: PrefabLookups):
   try {
     raw = JSON.parse(text);
   } catch (err) {
-    return { ok: false, error: `${file}: JSON does not parse: ${err instanceof Error ? err.message : String(err)}` };
+    return { ok: false, error: `${file}: JSON does not parse: ${errorText(err)}` };
   }
   try {
     return { ok: true, ...new Checker(file, lookups).run(raw) };

@@ -3,7 +3,7 @@
 import type { AudioClip } from '../assets/AudioClip';
 import { director } from '../core/Director';
 import { guarded } from '../core/guard';
-import { logger } from '../core/log';
+import { errorText, logger } from '../core/log';
 import { getEnvironment, hasEnvironment, type PlayingSound } from '../env/Environment';
 
 const live = new Set<PlayingSound>();
@@ -43,7 +43,7 @@ export function startSound(
   try {
     sound = getEnvironment().audio.play(clip.tone, opts);
   } catch (err) {
-    logger.error(`audio: "${clip.path}" failed to play: ${err instanceof Error ? err.message : String(err)}`);
+    logger.error(`audio: "${clip.path}" failed to play: ${errorText(err)}`);
     return null;
   }
   live.add(sound);

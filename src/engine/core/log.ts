@@ -17,6 +17,11 @@ const consoleSink: Sink = (rec) => {
 let sink: Sink = consoleSink;
 const captures: LogRecord[][] = [];
 
+/** What a caught value says: an error's message, or the value as text. */
+export function errorText(err: unknown): string {
+  return err instanceof Error ? err.message : String(err);
+}
+
 function format(args: readonly unknown[]): string {
   return args
     .map((a) => {

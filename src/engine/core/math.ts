@@ -9,9 +9,6 @@ export interface Vec3 extends Vec2 {
   z: number;
 }
 
-export const v2 = (x = 0, y = 0): Vec2 => ({ x, y });
-export const v3 = (x = 0, y = 0, z = 0): Vec3 => ({ x, y, z });
-
 export function distance(a: Vec2, b: Vec2): number {
   return Math.hypot(a.x - b.x, a.y - b.y);
 }

@@ -9,11 +9,6 @@ export function markRedraw(): void {
   pending = true;
 }
 
-/** Whether a draw is due, without taking the mark. */
-export function isRedrawPending(): boolean {
-  return pending;
-}
-
 /**
  * Takes the mark before a draw: true when the frame must be drawn (and counts it). A change made
  * while drawing marks again and is drawn in the next frame.

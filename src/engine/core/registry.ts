@@ -59,11 +59,6 @@ export function registerLazyComponents(table: Iterable<readonly [string, ModuleL
   }
 }
 
-/** Whether the name is registered or listed for lazy loading. */
-export function isKnownComponentName(name: string): boolean {
-  return byName.has(name) || lazyByName.has(name);
-}
-
 /** Names listed for lazy loading whose classes are not registered yet. */
 export function unloadedComponentNames(names: Iterable<string>): string[] {
   const out = new Set<string>();

@@ -3,7 +3,7 @@
 import type * as Planck from 'planck';
 import { director, FRAME_DT, type System } from '../core/Director';
 import { guarded } from '../core/guard';
-import { logger } from '../core/log';
+import { errorText, logger } from '../core/log';
 import type { Vec2 } from '../core/math';
 import type { Node } from '../core/Node';
 import { runtime } from '../core/runtime';
@@ -126,7 +126,7 @@ export class PhysicsSystem implements System {
       },
       (err: unknown) => {
         this.loading = null;
-        logger.error('physics: the solver failed to load', err instanceof Error ? err.message : String(err));
+        logger.error('physics: the solver failed to load', errorText(err));
       },
     );
     return this.loading;

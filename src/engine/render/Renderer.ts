@@ -3,6 +3,7 @@
 // One render state is reused for every frame so the walk allocates nothing per node.
 import type { Component } from '../core/Component';
 import { director } from '../core/Director';
+import { reportFailure } from '../core/guard';
 import { logger } from '../core/log';
 import type { Mat2D } from '../core/math';
 import type { Node } from '../core/Node';
@@ -325,7 +326,7 @@ export class RenderState implements RenderContext {
     if (this.reported.has(c)) return;
     this.reported.add(c);
     const where = (c as Component).name ?? '?';
-    logger.error(`${where}.${hook}: ${err instanceof Error ? (err.stack ?? err.message) : String(err)}`);
+    reportFailure(`${where}.${hook}`, err);
   }
 }
 
